@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openApp, selectTab } from './harness.mjs';
+
+describe('app shell in the browser', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(() => app?.close());
+
+  it('shows the five tabs with their labels, Home selected', async () => {
+    const { page } = app;
+    const tabs = page.getByRole('tab');
+    await tabs.first().waitFor();
+    // Icon glyphs are characters of the fonts' private use area; the labels are the rest.
+    const labels = await tabs.evaluateAll((nodes) =>
+      nodes.map((node) => node.textContent.replace(/[\uE000-\uF8FF]/g, '').trim()),
+    );
+    assert.deepEqual(labels, ['Home', 'Events', 'News', 'Media', 'More']);
+    assert.equal(
+      await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
+      'true',
+    );
+  });
+
+  it('shows the offline banner while offline and keeps the open tab across it', async () => {
+    const { page, context } = app;
+    const banner = page.getByText('No Internet Connection');
+    await banner.waitFor({ state: 'hidden' });
+
+    await selectTab(page, 'Events');
+    await context.setOffline(true);
+    await banner.waitFor({ state: 'visible' });
+    assert.equal(
+      await page.getByRole('tab', { name: 'Events' }).getAttribute('aria-selected'),
+      'true',
+    );
+
+    await context.setOffline(false);
+    await banner.waitFor({ state: 'hidden' });
+    assert.equal(
+      await page.getByRole('tab', { name: 'Events' }).getAttribute('aria-selected'),
+      'true',
+    );
+    assert.deepEqual(app.errors, []);
+  });
+});

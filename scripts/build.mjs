@@ -1,0 +1,43 @@
+// Exports the app for the given platforms: `node scripts/build.mjs web` writes dist/,
+// `node scripts/build.mjs android ios` writes dist-android/ and dist-ios/.
+// Metro's cache would keep the EXPO_PUBLIC_* values of an earlier build, so every build
+// starts with a clear cache and carries exactly the settings it is given.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const PLATFORMS = new Set(['web', 'android', 'ios']);
+
+/** Runs one export; resolves with its exit code. */
+export function exportPlatform(platform, { outputDir, env = {}, quiet = false } = {}) {
+  const dir = outputDir ?? (platform === 'web' ? 'dist' : `dist-${platform}`);
+  return new Promise((resolve) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'],
+      {
+        cwd: root,
+        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      },
+    );
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => resolve({ code: code ?? 1, output, dir }));
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const platforms = process.argv.slice(2);
+  if (platforms.length === 0 || platforms.some((p) => !PLATFORMS.has(p))) {
+    console.error('usage: node scripts/build.mjs web|android|ios ...');
+    process.exit(2);
+  }
+  const started = Date.now();
+  const results = await Promise.all(platforms.map((platform) => exportPlatform(platform)));
+  const failed = results.filter((result) => result.code !== 0);
+  for (const { dir, code } of results) console.log(`${dir}: ${code === 0 ? 'built' : 'FAILED'}`);
+  console.log(`build took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  process.exit(failed.length === 0 ? 0 : 1);
+}

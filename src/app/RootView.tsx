@@ -1,0 +1,66 @@
+import NetInfo from '@react-native-community/netinfo';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { LogBox, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { isSet } from '../content/fields';
+import { MainTabs } from '../navigation/MainTabs';
+import { palette } from './palette';
+
+/** The latest connectivity verdict: a report's `isConnected`, or "" before the first report. */
+export type ConnectivityVerdict = boolean | null | '';
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: palette.accent,
+    background: palette.background,
+    card: palette.surface,
+    text: palette.text,
+    border: palette.surface,
+  },
+};
+
+export function RootView() {
+  const [appState, setAppState] = useState<ConnectivityVerdict>('');
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    // The one-shot answer is not a verdict: only reports move the banner.
+    NetInfo.fetch().then(
+      () => LogBox.ignoreAllLogs(),
+      () => undefined,
+    );
+    // The app never unmounts this view while it runs, so the subscription lasts the run.
+    NetInfo.addEventListener((state) => setAppState(state.isConnected));
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        {!isSet(appState) && (
+          <View style={styles.banner} accessibilityRole="alert">
+            <Text style={styles.bannerText}>No Internet Connection</Text>
+          </View>
+        )}
+        <NavigationContainer theme={theme}>
+          <MainTabs />
+        </NavigationContainer>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.background },
+  banner: {
+    width: '100%',
+    backgroundColor: palette.offlineBanner,
+    alignItems: 'center',
+    paddingBottom: 15,
+  },
+  bannerText: { color: palette.offlineText },
+});

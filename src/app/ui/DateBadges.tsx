@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isSet } from '../../content/fields';
+import { MonthBadge } from '../../dates/dateLabels';
+import { palette } from '../palette';
+import { FieldText } from './FieldText';
+
+interface DateBadgesProps {
+  /** The organisers' own date text, shown as it comes in the accent badge when set. */
+  readonly displayDate: unknown;
+  /** The record date; its month badge is shown in capitals. */
+  readonly date: unknown;
+  /** The month badge's ground: the page background or the raised surface. */
+  readonly monthGround?: 'background' | 'surface';
+}
+
+/** The accent display-date badge joined to the month badge, one pill between them. */
+export function DateBadges({ displayDate, date, monthGround = 'background' }: DateBadgesProps) {
+  const withDisplayDate = isSet(displayDate);
+  return (
+    <View style={styles.row}>
+      {withDisplayDate && <FieldText value={displayDate} style={[styles.badge, styles.display]} />}
+      <Text
+        style={[
+          styles.badge,
+          styles.month,
+          monthGround === 'surface' ? styles.onSurface : styles.onBackground,
+          !withDisplayDate && styles.alone,
+        ]}
+      >
+        {MonthBadge(date).toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  badge: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    overflow: 'hidden',
+  },
+  display: {
+    color: palette.background,
+    backgroundColor: palette.accent,
+    borderTopLeftRadius: 5,
+    borderBottomLeftRadius: 5,
+  },
+  month: { color: palette.text, borderTopRightRadius: 5, borderBottomRightRadius: 5 },
+  alone: { borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
+  onBackground: { backgroundColor: palette.background },
+  onSurface: { backgroundColor: palette.surface },
+});

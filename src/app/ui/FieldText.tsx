@@ -1,0 +1,15 @@
+import { Text, type TextProps } from 'react-native';
+
+import { shown } from '../../content/fields';
+
+interface FieldTextProps extends Omit<TextProps, 'children'> {
+  /** A field from the content service, shown as it comes. */
+  readonly value: unknown;
+  readonly upperCase?: boolean;
+}
+
+/** A record field in a text: texts unchanged, numbers in decimal, anything else as nothing. */
+export function FieldText({ value, upperCase = false, ...props }: FieldTextProps) {
+  const text = shown(value);
+  return <Text {...props}>{upperCase ? text.toUpperCase() : text}</Text>;
+}

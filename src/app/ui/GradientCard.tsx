@@ -1,0 +1,50 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { VeilStops } from '../palette';
+import { RemoteBackground } from './RemoteImage';
+
+interface GradientCardProps {
+  /** The picture's address as the content service sent it. */
+  readonly image: unknown;
+  readonly alt: string;
+  readonly veil: VeilStops;
+  readonly height: number;
+  readonly radius?: number;
+  readonly style?: StyleProp<ViewStyle>;
+  /** Laid out over the veil; the veil fills the card and lays its children out. */
+  readonly veilStyle?: StyleProp<ViewStyle>;
+  readonly children?: ReactNode;
+}
+
+/** A picture cropped to a card, covered whole by a gradient, with content on top. */
+export function GradientCard({
+  image,
+  alt,
+  veil,
+  height,
+  radius = 0,
+  style,
+  veilStyle,
+  children,
+}: GradientCardProps) {
+  const rounded = { borderRadius: radius };
+  return (
+    <RemoteBackground
+      uri={image}
+      alt={alt}
+      style={[styles.card, { height }, rounded, style]}
+      imageStyle={rounded}
+    >
+      <LinearGradient colors={veil} style={[styles.veil, rounded, veilStyle]}>
+        {children}
+      </LinearGradient>
+    </RemoteBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', overflow: 'hidden' },
+  veil: { flex: 1 },
+});

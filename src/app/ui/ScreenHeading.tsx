@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../palette';
+
+interface ScreenHeadingProps {
+  readonly title: string;
+  readonly size?: number;
+  /** Shown at the heading's right end, such as the browser's refresh control. */
+  readonly accessory?: ReactNode;
+}
+
+/** The large heading that the first screen of a tab draws in place of a stack header. */
+export function ScreenHeading({ title, size = 28, accessory }: ScreenHeadingProps) {
+  return (
+    <View style={styles.row}>
+      <Text accessibilityRole="header" style={[styles.heading, { fontSize: size }]}>
+        {title}
+      </Text>
+      {accessory}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  heading: { color: palette.text },
+});

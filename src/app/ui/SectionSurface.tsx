@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../palette';
+import { Tappable } from './Tappable';
+
+interface SectionSurfaceProps {
+  readonly title: string;
+  /** The link at the title row's right, such as "See all". */
+  readonly linkLabel: string;
+  readonly onLink: () => void;
+  readonly radius?: number;
+  readonly children?: ReactNode;
+}
+
+/** A raised Home section: its heading and link on one row, its content below. */
+export function SectionSurface({
+  title,
+  linkLabel,
+  onLink,
+  radius = 15,
+  children,
+}: SectionSurfaceProps) {
+  return (
+    <View style={[styles.surface, { borderRadius: radius }]}>
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        <Tappable label={`${linkLabel}: ${title}`} role="link" onPress={onLink}>
+          <Text style={styles.link}>{linkLabel}</Text>
+        </Tappable>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    backgroundColor: palette.surface,
+    marginHorizontal: 5,
+    marginVertical: 8,
+    paddingVertical: 10,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
+  title: { fontSize: 22, color: palette.text },
+  link: { fontSize: 15, color: palette.accent },
+});

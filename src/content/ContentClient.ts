@@ -1,0 +1,106 @@
+import { AppSettings } from '../app/AppSettings';
+import { isObject } from './fields';
+import type { Album, Collection, NewsItem, RallyEvent, RecordFields } from './records';
+
+/** Every operation ends with one of these; none of them throws. */
+export type Outcome<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly problem: string };
+
+export interface ContentClient {
+  fetchUpdates(): Promise<Outcome<Collection<NewsItem>>>;
+  fetchAllUpdates(): Promise<Outcome<Collection<NewsItem>>>;
+  fetchRallyEvents(): Promise<Outcome<Collection<RallyEvent>>>;
+  fetchAllRallyEvents(): Promise<Outcome<Collection<RallyEvent>>>;
+  fetchAlbums(): Promise<Outcome<Collection<Album>>>;
+  fetchAlbum(albumId: unknown): Promise<Outcome<RecordFields>>;
+  fetchBannerPage(): Promise<Outcome<RecordFields>>;
+}
+
+export const contentPaths = {
+  updates: 'wp-json/acf/v3/updates',
+  allUpdates: 'wp-json/acf/v3/updates/?per_page=100',
+  rallyEvents: 'wp-json/acf/v3/rally_events',
+  allRallyEvents: 'wp-json/acf/v3/rally_events/?per_page=100',
+  albums: 'wp-json/acf/v3/gallery/',
+  bannerPage: 'wp-json/acf/v3/pages/737',
+} as const;
+
+/** The album's address; only a whole non-negative id is put in a path. */
+export function albumPath(albumId: unknown): string | undefined {
+  const id = typeof albumId === 'string' && /^\d+$/.test(albumId) ? Number(albumId) : albumId;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0
+    ? `${contentPaths.albums}${id}`
+    : undefined;
+}
+
+type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+const ok = <T>(value: T): Outcome<T> => ({ ok: true, value });
+const failure = (problem: string): Outcome<never> => ({ ok: false, problem });
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** An empty object with no fields, for a single-record answer without an `acf` object. */
+const NO_FIELDS: RecordFields = Object.freeze({});
+
+export function decodeCollection(body: unknown): Outcome<Collection> {
+  if (!Array.isArray(body)) return failure(`expected a list of records, got ${kindOf(body)}`);
+  // An element that is not an object keeps its position but has no field set.
+  return ok(body.map((element: unknown) => (isObject(element) ? element : NO_FIELDS)));
+}
+
+export function decodeRecordFields(body: unknown): Outcome<RecordFields> {
+  if (!isObject(body)) return failure(`expected a record, got ${kindOf(body)}`);
+  return ok(isObject(body.acf) ? body.acf : NO_FIELDS);
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+export function createContentClient(
+  baseUrl: string = AppSettings.contentBaseUrl,
+  fetchImpl: Fetch = (url, init) => fetch(url, init),
+): ContentClient {
+  async function getJson<T>(
+    path: string,
+    decode: (body: unknown) => Outcome<T>,
+  ): Promise<Outcome<T>> {
+    const url = `${baseUrl}/${path}`;
+    let text: string;
+    try {
+      // The status is not inspected: WordPress sends its error objects as JSON too.
+      const response = await fetchImpl(url, { method: 'GET', credentials: 'omit' });
+      text = await response.text();
+    } catch (error) {
+      return failure(`${url}: ${describe(error)}`);
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      return failure(`${url}: the answer is not JSON`);
+    }
+    const decoded = decode(body);
+    return decoded.ok ? decoded : failure(`${url}: ${decoded.problem}`);
+  }
+
+  return {
+    fetchUpdates: () => getJson(contentPaths.updates, decodeCollection),
+    fetchAllUpdates: () => getJson(contentPaths.allUpdates, decodeCollection),
+    fetchRallyEvents: () => getJson(contentPaths.rallyEvents, decodeCollection),
+    fetchAllRallyEvents: () => getJson(contentPaths.allRallyEvents, decodeCollection),
+    fetchAlbums: () => getJson(contentPaths.albums, decodeCollection),
+    fetchAlbum: (albumId) => {
+      const path = albumPath(albumId);
+      return path === undefined
+        ? Promise.resolve(failure(`not an album id: ${kindOf(albumId)}`))
+        : getJson(path, decodeRecordFields);
+    },
+    fetchBannerPage: () => getJson(contentPaths.bannerPage, decodeRecordFields),
+  };
+}

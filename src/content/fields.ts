@@ -1,0 +1,70 @@
+/** The rules every screen applies to a field that the content service sent. */
+
+export type Fields = Readonly<Record<string, unknown>>;
+
+const NO_FIELDS: Fields = Object.freeze({});
+
+export function isObject(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A field is set when present and none of false, null, 0, NaN and "".
+ * The text "0", an empty list and an empty object are set.
+ */
+export function isSet(value: unknown): boolean {
+  if (value === undefined || value === null || value === false || value === '') return false;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  return true;
+}
+
+/**
+ * A field as a text for display: a text unchanged, a number in its shortest decimal
+ * form, anything else (true, false, null, absent, and lists or objects, which the
+ * service should not send here) as nothing.
+ */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return '';
+}
+
+/** A text field, or nothing when the value is not a text (for addresses and keys). */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The custom fields of a record; a record whose `acf` is not an object has none set. */
+export function acfOf(record: unknown): Fields {
+  if (!isObject(record)) return NO_FIELDS;
+  const acf = record.acf;
+  return isObject(acf) ? acf : NO_FIELDS;
+}
+
+/** Qualified: the number 1, true, or a text that reads as 1 once trimmed ("1", " 1 ", "1.0"). */
+export function isQualified(value: unknown): boolean {
+  if (value === true) return true;
+  if (typeof value === 'number') return value === 1;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return text !== '' && Number(text) === 1;
+  }
+  return false;
+}
+
+/** A record's identifier when it is a whole non-negative number, the only form put in an address. */
+export function recordId(record: unknown): number | undefined {
+  if (!isObject(record)) return undefined;
+  const id = record.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : undefined;
+}
+
+/** A list key: the record's id when it has one, else its position. */
+export function recordKey(record: unknown, index: number): string {
+  const id = recordId(record);
+  return id === undefined ? `at-${index}` : String(id);
+}
+
+export function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}

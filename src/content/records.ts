@@ -1,0 +1,25 @@
+/**
+ * The records of the content service, as decoded. They are the JSON objects themselves,
+ * never changed after decoding; every field is outside input and is read through the
+ * rules in fields.ts, so the field types here say which names are read, not what arrives.
+ */
+
+export interface ContentRecord {
+  readonly id?: unknown;
+  readonly acf?: unknown;
+}
+
+/** A record of the "updates" collection: title, date, image, location, description, international. */
+export type NewsItem = ContentRecord;
+/** A record of the "rally_events" collection. */
+export type RallyEvent = ContentRecord;
+/** A record of the "gallery" collection. */
+export type Album = ContentRecord;
+
+/** An element of `participant` or `final_results`: a WinnersBlock when `acf_fc_layout` is set. */
+export type ResultRow = Readonly<Record<string, unknown>>;
+
+/** The custom fields of a single-record answer (an album, the banner page). */
+export type RecordFields = Readonly<Record<string, unknown>>;
+
+export type Collection<T extends ContentRecord = ContentRecord> = readonly T[];

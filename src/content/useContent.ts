@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { ContentClient, Outcome } from './ContentClient';
+import { useContentClient } from './ContentClientContext';
+import { logApiError } from './debugLog';
+
+export interface ContentRequest<T, S> {
+  /** The one operation this consumer calls. */
+  readonly request: (client: ContentClient) => Promise<Outcome<T>>;
+  /** The part of a successful answer that the consumer keeps. */
+  readonly slice: (value: T) => S;
+  readonly initial: S;
+  /** Logged requests write "api error" to the debug log on failure; unlogged ones drop it. */
+  readonly style: 'logged' | 'unlogged';
+  /** Consumers with a pull control hold `reFresh` while their request is in flight. */
+  readonly refreshable?: boolean;
+  /** When the first request starts: before the first frame is painted, or right after it. */
+  readonly start?: 'beforePaint' | 'afterPaint';
+}
+
+export interface ContentState<S> {
+  /** True until the first successful answer, and never again after it. */
+  readonly loading: boolean;
+  readonly data: S;
+  /** A request of this consumer is in flight (refreshing consumers only). */
+  readonly reFresh: boolean;
+  /** Requests again, unless a request of this consumer is still in flight. */
+  readonly getData: () => void;
+}
+
+interface Held<S> {
+  readonly loading: boolean;
+  readonly data: S;
+  readonly reFresh: boolean;
+}
+
+/**
+ * Issues a consumer's request once when it is created and again on `getData`.
+ * A completion after the consumer has gone changes nothing, and a failure never
+ * escapes: it leaves the state as it was (and is logged in the logged style).
+ */
+export function useContent<T, S>(options: ContentRequest<T, S>): ContentState<S> {
+  const client = useContentClient();
+  // The request is fixed when the consumer is created, as are its route parameters.
+  const [config] = useState(options);
+  const refreshable = config.refreshable === true;
+  // The first request starts with the consumer, so a refreshing consumer starts refreshing.
+  const [held, setHeld] = useState<Held<S>>(() => ({
+    loading: true,
+    data: config.initial,
+    reFresh: refreshable,
+  }));
+  const alive = useRef(false);
+  const inFlight = useRef(false);
+
+  const run = useCallback(() => {
+    inFlight.current = true;
+    const finish = (outcome: Outcome<T>) => {
+      inFlight.current = false;
+      if (!alive.current) return;
+      if (outcome.ok) {
+        const data = config.slice(outcome.value);
+        setHeld((state) => ({ ...state, data, loading: false }));
+      } else if (config.style === 'logged') {
+        logApiError(outcome.problem);
+      }
+      if (refreshable) setHeld((state) => ({ ...state, reFresh: false }));
+    };
+    Promise.resolve()
+      .then(() => config.request(client))
+      .catch((error: unknown): Outcome<T> => ({ ok: false, problem: String(error) }))
+      .then(finish)
+      .catch((error: unknown) => logApiError(String(error)));
+  }, [client, config, refreshable]);
+
+  const getData = useCallback(() => {
+    if (inFlight.current) return;
+    if (refreshable) setHeld((state) => ({ ...state, reFresh: true }));
+    run();
+  }, [refreshable, run]);
+
+  const begin = useCallback(() => {
+    alive.current = true;
+    // A consumer re-attached while its first request is still out (as in development's
+    // strict mode) waits for that request instead of sending another.
+    if (!inFlight.current) run();
+    return () => {
+      alive.current = false;
+    };
+  }, [run]);
+  const beforePaint = config.start === 'beforePaint';
+  useLayoutEffect(() => (beforePaint ? begin() : undefined), [beforePaint, begin]);
+  useEffect(() => (beforePaint ? undefined : begin()), [beforePaint, begin]);
+
+  return { ...held, getData };
+}

@@ -1,0 +1,53 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { isTabRoute, tabOf } from './routeTable';
+import type { RouteName, RouteParams } from './routes';
+
+export const MAIN_TABS_ID = 'MainTabs';
+
+export type ParamArgs<R extends RouteName> = undefined extends RouteParams[R]
+  ? []
+  : [params: RouteParams[R]];
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getParent'>;
+
+/**
+ * Opens a route in the stack that holds it. A tab route selects its tab and shows its
+ * stack as it stands; any other route opens on its tab's stack with the stack's root
+ * below it, so that going back shows that tab's own list.
+ */
+export function openRoute<R extends RouteName>(
+  navigation: Navigation,
+  route: R,
+  ...args: ParamArgs<R>
+): void {
+  const tabs = navigation.getParent(MAIN_TABS_ID) ?? navigation;
+  const tab = tabOf(route);
+  if (isTabRoute(route)) {
+    tabs.navigate(route as string);
+  } else {
+    tabs.navigate(tab.name, { screen: route, params: args[0], initial: false });
+  }
+}
+
+/** `open(route, params)` for the screen that calls it. */
+export function useOpenRoute(): <R extends RouteName>(route: R, ...args: ParamArgs<R>) => void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useCallback(
+    <R extends RouteName>(route: R, ...args: ParamArgs<R>) => openRoute(navigation, route, ...args),
+    [navigation],
+  );
+}
+
+/** The parameters the screen's own route was opened with. */
+export function useRouteParams<R extends RouteName>(): Partial<NonNullable<RouteParams[R]>> {
+  const route = useRoute<RouteProp<RouteParams, R>>();
+  return (route.params ?? {}) as Partial<NonNullable<RouteParams[R]>>;
+}
