@@ -1,0 +1,4 @@
+/** A Home section; it renders nothing until it is built. */
+export function HomeInternational() {
+  return null;
+}

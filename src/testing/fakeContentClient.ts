@@ -1,0 +1,53 @@
+import type { ContentClient, Outcome } from '../content/ContentClient';
+
+export type Operation = keyof ContentClient;
+type Answer = Outcome<unknown> | (() => Promise<Outcome<unknown>>);
+
+const SINGLE: readonly Operation[] = ['fetchAlbum', 'fetchBannerPage'];
+
+export interface FakeContentClient extends ContentClient {
+  /** The operations called so far, in order (fetchAlbum with its id: "fetchAlbum 7"). */
+  readonly calls: string[];
+  /** Changes what an operation answers from now on. */
+  answer(operation: Operation, answer: Answer): void;
+}
+
+export const succeed = <T>(value: T): Outcome<T> => ({ ok: true, value });
+export const fail = (problem = 'connection refused'): Outcome<never> => ({ ok: false, problem });
+
+/** An answer that stays pending until `release` is called with an outcome. */
+export function deferred<T = unknown>() {
+  let release: (outcome: Outcome<T>) => void = () => undefined;
+  const promise = new Promise<Outcome<T>>((resolve) => {
+    release = resolve;
+  });
+  return { answer: () => promise, release };
+}
+
+/** A content client for tests: unset operations answer an empty list (or no fields). */
+export function fakeContentClient(
+  answers: Partial<Record<Operation, Answer>> = {},
+): FakeContentClient {
+  const table = new Map<Operation, Answer>(Object.entries(answers) as [Operation, Answer][]);
+  const calls: string[] = [];
+  const run = (operation: Operation, label: string = operation) => {
+    calls.push(label);
+    const answer = table.get(operation) ?? succeed(SINGLE.includes(operation) ? {} : []);
+    return typeof answer === 'function' ? answer() : Promise.resolve(answer);
+  };
+  // The casts below only narrow the fixtures' `unknown` to the operation's answer type.
+  return {
+    calls,
+    answer: (operation, answer) => void table.set(operation, answer),
+    fetchUpdates: () => run('fetchUpdates') as ReturnType<ContentClient['fetchUpdates']>,
+    fetchAllUpdates: () => run('fetchAllUpdates') as ReturnType<ContentClient['fetchAllUpdates']>,
+    fetchRallyEvents: () =>
+      run('fetchRallyEvents') as ReturnType<ContentClient['fetchRallyEvents']>,
+    fetchAllRallyEvents: () =>
+      run('fetchAllRallyEvents') as ReturnType<ContentClient['fetchAllRallyEvents']>,
+    fetchAlbums: () => run('fetchAlbums') as ReturnType<ContentClient['fetchAlbums']>,
+    fetchAlbum: (id) =>
+      run('fetchAlbum', `fetchAlbum ${String(id)}`) as ReturnType<ContentClient['fetchAlbum']>,
+    fetchBannerPage: () => run('fetchBannerPage') as ReturnType<ContentClient['fetchBannerPage']>,
+  };
+}

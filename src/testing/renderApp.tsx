@@ -1,0 +1,25 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ContentClient } from '../content/ContentClient';
+import { ContentClientProvider } from '../content/ContentClientContext';
+import { MainTabs } from '../navigation/MainTabs';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders the whole tab bar with its stacks, reading content from `client`. */
+export function renderApp(client: ContentClient) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ContentClientProvider value={client}>
+        <NavigationContainer>
+          <MainTabs />
+        </NavigationContainer>
+      </ContentClientProvider>
+    </SafeAreaProvider>,
+  );
+}
