@@ -1,0 +1,407 @@
+// @ts-check
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+import { inflateSync } from 'node:zlib';
+import { startContentServer } from './contentServer.mjs';
+
+const API = '/wp-json/acf/v3';
+
+/** @type {import('./contentServer.mjs').ContentServer} */
+let server;
+before(async () => {
+  server = await startContentServer({ imageBytesPerSecond: Infinity });
+});
+after(() => server.close());
+afterEach(() => server.clearFaults());
+
+/** @param {string} path @param {RequestInit} [init] */
+const get = (path, init) => fetch(server.url + path, init);
+/** @param {string} path @returns {Promise<any>} */
+const getJson = async (path) => (await get(path)).json();
+
+/** Times a request, reading the whole body. @param {string} path */
+async function timed(path) {
+  const start = performance.now();
+  const res = await get(path);
+  const body = Buffer.from(await res.arrayBuffer());
+  return { res, body, ms: performance.now() - start };
+}
+
+describe('collections', () => {
+  const cases = [
+    // path, items on the page, X-WP-Total, X-WP-TotalPages
+    [`${API}/updates`, 10, 25, 3],
+    [`${API}/updates/`, 10, 25, 3],
+    [`${API}/updates/?per_page=100`, 25, 25, 1],
+    [`${API}/updates?per_page=100`, 25, 25, 1],
+    [`${API}/updates/?per_page=10&page=3`, 5, 25, 3],
+    [`${API}/rally_events`, 10, 12, 2],
+    [`${API}/rally_events/?per_page=100`, 12, 12, 1],
+    [`${API}/rally_events?per_page=5&page=3`, 2, 12, 3],
+    [`${API}/gallery/`, 8, 8, 1],
+    [`${API}/gallery`, 8, 8, 1],
+  ];
+  for (const [path, count, total, pages] of cases) {
+    test(`${path} → ${count} of ${total}`, async () => {
+      const res = await get(String(path));
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-type'), 'application/json; charset=UTF-8');
+      assert.equal(res.headers.get('x-wp-total'), String(total));
+      assert.equal(res.headers.get('x-wp-totalpages'), String(pages));
+      const items = /** @type {{ id: unknown, acf: { title: unknown } }[]} */ (await res.json());
+      assert.equal(items.length, count);
+      for (const item of items) {
+        assert.equal(typeof item.id, 'number');
+        assert.equal(typeof item.acf.title, 'string');
+      }
+    });
+  }
+
+  test('pages follow on from each other without gaps or repeats', async () => {
+    const all = await getJson(`${API}/updates/?per_page=100`);
+    const pages = await Promise.all([1, 2, 3].map((p) => getJson(`${API}/updates?page=${p}`)));
+    assert.deepEqual(
+      pages.flat().map((item) => item.id),
+      all.map((/** @type {{ id: number }} */ item) => item.id),
+    );
+  });
+});
+
+describe('single objects', () => {
+  test('gallery/<id> answers the album, with or without trailing slash', async () => {
+    const [, album] = await getJson(`${API}/gallery/`);
+    for (const path of [`${API}/gallery/${album.id}`, `${API}/gallery/${album.id}/`]) {
+      assert.deepEqual(await getJson(path), album);
+    }
+  });
+
+  test('pages/737 answers the banners, pointing at this server', async () => {
+    for (const path of [`${API}/pages/737`, `${API}/pages/737/`]) {
+      const page = await getJson(path);
+      assert.equal(page.id, 737);
+      assert.match(page.acf.banner_one, /^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\//);
+      assert.ok(page.acf.banner_one.startsWith(server.url));
+      assert.ok(page.acf.banner_two.startsWith(server.url));
+      assert.notEqual(page.acf.banner_one, page.acf.banner_two);
+    }
+  });
+});
+
+describe('errors', () => {
+  const pastEnd = [
+    'rest_post_invalid_page_number',
+    'The page number requested is larger than the number of pages available.',
+  ];
+  const noRoute = ['rest_no_route', 'No route was found matching the URL and request method.'];
+  const badId = ['rest_post_invalid_id', 'Invalid post ID.'];
+  /** @type {[string, number, string[]][]} */
+  const cases = [
+    [`${API}/updates/?page=4`, 500, pastEnd],
+    [`${API}/rally_events?per_page=100&page=2`, 500, pastEnd],
+    [`${API}/gallery/999999`, 404, badId],
+    [`${API}/pages/738`, 404, badId],
+    [`${API}/gallery/abc`, 404, noRoute],
+    [`${API}/news`, 404, noRoute],
+    ['/wp-json/wp/v2/posts', 404, noRoute],
+  ];
+  for (const [path, status, [code, message]] of cases) {
+    test(`${path} → ${status} ${code}`, async () => {
+      const res = await get(path);
+      assert.equal(res.status, status);
+      assert.deepEqual(await res.json(), { code, message, data: { status } });
+    });
+  }
+});
+
+describe('CORS', () => {
+  const wordpress = {
+    'access-control-allow-methods': 'OPTIONS, GET, POST, PUT, PATCH, DELETE',
+    'access-control-allow-credentials': 'true',
+    'access-control-allow-headers':
+      'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type',
+    'access-control-expose-headers': 'X-WP-Total, X-WP-TotalPages, Link',
+    vary: 'Origin',
+  };
+  const cases = [
+    ['GET with Origin', 'GET', 'http://localhost:8081', 'http://localhost:8081'],
+    ['GET without Origin', 'GET', undefined, '*'],
+    ['preflight', 'OPTIONS', 'http://localhost:19006', 'http://localhost:19006'],
+  ];
+  for (const [name, method, origin, allowed] of cases) {
+    test(name, async () => {
+      const headers = origin ? { Origin: origin } : undefined;
+      const res = await get(`${API}/updates/?per_page=100`, { method, headers });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('access-control-allow-origin'), allowed);
+      for (const [header, value] of Object.entries(wordpress)) {
+        assert.equal(res.headers.get(header), value, header);
+      }
+    });
+  }
+});
+
+describe('pictures', () => {
+  /** CRC-32 as PNG defines it, bit by bit. @param {Uint8Array} bytes */
+  function crc32(bytes) {
+    let crc = ~0;
+    for (const byte of bytes) {
+      crc ^= byte;
+      for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+    }
+    return ~crc >>> 0;
+  }
+
+  /** Checks the PNG chunk structure and CRCs; returns the header and the pixel data size. */
+  function readPng(/** @type {Buffer} */ png) {
+    assert.deepEqual([...png.subarray(0, 8)], [137, 80, 78, 71, 13, 10, 26, 10]);
+    let offset = 8;
+    /** @type {Buffer[]} */
+    const idat = [];
+    /** @type {string[]} */
+    const types = [];
+    let width = 0;
+    let height = 0;
+    while (offset < png.length) {
+      const length = png.readUInt32BE(offset);
+      const type = png.toString('latin1', offset + 4, offset + 8);
+      const data = png.subarray(offset + 8, offset + 8 + length);
+      const crc = png.readUInt32BE(offset + 8 + length);
+      assert.equal(crc, crc32(png.subarray(offset + 4, offset + 8 + length)), `${type} CRC`);
+      if (type === 'IHDR') [width, height] = [data.readUInt32BE(0), data.readUInt32BE(4)];
+      if (type === 'IDAT') idat.push(data);
+      types.push(type);
+      offset += 12 + length;
+    }
+    assert.deepEqual([types[0], types.at(-1)], ['IHDR', 'IEND']);
+    return { width, height, pixelBytes: inflateSync(Buffer.concat(idat)).length };
+  }
+
+  const cases = [
+    ['news image', async () => (await getJson(`${API}/updates`))[0].acf.image, 1024, 500],
+    ['album cover', async () => (await getJson(`${API}/gallery`))[0].acf.cover_image, 600, 800],
+    ['banner', async () => (await getJson(`${API}/pages/737`)).acf.banner_two, 1024, 500],
+  ];
+  for (const [name, pictureUrl, w, h] of cases) {
+    test(`${name}: ${w}×${h} PNG, Content-Length matches what arrives`, async () => {
+      const res = await fetch(await /** @type {() => Promise<string>} */ (pictureUrl)());
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-type'), 'image/png');
+      assert.equal(res.headers.get('access-control-allow-origin'), '*');
+      const body = Buffer.from(await res.arrayBuffer());
+      assert.equal(Number(res.headers.get('content-length')), body.length);
+      assert.ok(body.length > 200_000 && body.length < 600_000, `size ${body.length}`);
+      const { width, height, pixelBytes } = readPng(body);
+      assert.deepEqual([width, height], [w, h]);
+      assert.equal(pixelBytes, (Number(w) * 3 + 1) * Number(h));
+    });
+  }
+
+  test('unknown picture → 404', async () => {
+    const res = await get('/wp-content/uploads/2026/01/nothing-here.png');
+    assert.equal(res.status, 404);
+  });
+
+  test('downloads are throttled to 2 MB/s unless told otherwise', async () => {
+    const throttled = await startContentServer();
+    try {
+      const [album] = /** @type {any} */ (
+        await (await fetch(`${throttled.url}${API}/gallery`)).json()
+      );
+      await (await fetch(album.acf.cover_image)).arrayBuffer();
+      // Second download: the picture is cached, so the time is all transfer.
+      const start = performance.now();
+      const size = (await (await fetch(album.acf.cover_image)).arrayBuffer()).byteLength;
+      const ms = performance.now() - start;
+      assert.ok(ms >= (size / 2_000_000) * 1000 * 0.9, `${size} bytes took ${ms} ms`);
+    } finally {
+      await throttled.close();
+    }
+  });
+});
+
+describe('faults', () => {
+  const updates = `${API}/updates/?per_page=100`;
+
+  test('delay holds the answer back, then answers normally', async () => {
+    server.setFault(updates, { kind: 'delay', ms: 200 });
+    const { res, body, ms } = await timed(updates);
+    assert.ok(ms >= 190, `took ${ms} ms`);
+    assert.equal(res.status, 200);
+    assert.equal(JSON.parse(body.toString()).length, 25);
+  });
+
+  const errors = [
+    [{ kind: 'error', status: 503 }, 503, 'internal_server_error', undefined],
+    [{ kind: 'error', status: 429 }, 429, 'rest_error', 'The request could not be completed.'],
+    [
+      { kind: 'error', status: 500 },
+      500,
+      'internal_server_error',
+      'There has been a critical error on this website.',
+    ],
+    [{ kind: 'error', status: 403, code: 'x_code', message: 'Nope.' }, 403, 'x_code', 'Nope.'],
+  ];
+  for (const [fault, status, code, message] of errors) {
+    test(`error ${status} → WordPress error object`, async () => {
+      server.setFault(`${API}/rally_events`, /** @type {any} */ (fault));
+      const res = await get(`${API}/rally_events/?per_page=100`);
+      assert.equal(res.status, status);
+      assert.equal(res.headers.get('access-control-allow-origin'), '*');
+      const body = /** @type {any} */ (await res.json());
+      assert.equal(body.code, code);
+      assert.equal(typeof body.message, 'string');
+      if (message) assert.equal(body.message, message);
+      assert.deepEqual(body.data, { status });
+    });
+  }
+
+  test('notJson → 200 with a PHP notice in front of the JSON', async () => {
+    server.setFault(updates, { kind: 'notJson' });
+    const res = await get(updates);
+    assert.equal(res.status, 200);
+    const text = await res.text();
+    assert.match(text, /^<br \/>\n<b>Notice<\/b>/);
+    assert.throws(() => JSON.parse(text), SyntaxError);
+  });
+
+  test('drop → the request fails without an answer', async () => {
+    server.setFault(updates, { kind: 'drop' });
+    await assert.rejects(get(updates), TypeError);
+  });
+
+  test('times limits how often a fault applies', async () => {
+    server.setFault(`${API}/gallery`, { kind: 'error', status: 502, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await get(`${API}/gallery/`)).status);
+    assert.deepEqual(statuses, [502, 502, 200]);
+  });
+
+  test('the latest matching fault wins, so a broad fault can have exceptions', async () => {
+    server.setFault(/^\/wp-json\//, { kind: 'drop' });
+    server.setFault(`${API}/pages/737`, { kind: 'pass' });
+    assert.equal((await get(`${API}/pages/737`)).status, 200);
+    await assert.rejects(get(updates), TypeError);
+    await assert.rejects(get(`${API}/gallery/`), TypeError);
+  });
+
+  test('string faults match a path prefix including the query string', async () => {
+    server.setFault(`${API}/updates/?per_page=100`, { kind: 'error', status: 500 });
+    assert.equal((await get(`${API}/updates/?per_page=100`)).status, 500);
+    assert.equal((await get(`${API}/updates`)).status, 200);
+  });
+
+  describe('on pictures', () => {
+    /** @type {string} */
+    let picture;
+    before(async () => {
+      picture = new URL((await getJson(`${API}/updates`))[1].acf.image).pathname;
+      await get(picture).then((res) => res.arrayBuffer()); // warm the cache
+    });
+
+    test('slowBody streams at the given rate, complete', async () => {
+      server.setFault(picture, { kind: 'slowBody', bytesPerSecond: 2_500_000 });
+      const { res, body, ms } = await timed(picture);
+      assert.equal(Number(res.headers.get('content-length')), body.length);
+      assert.ok(ms >= (body.length / 2_500_000) * 1000 * 0.9, `${body.length} bytes in ${ms} ms`);
+    });
+
+    test('noCors leaves out the CORS header', async () => {
+      server.setFault(picture, { kind: 'noCors', times: 1 });
+      const res = await get(picture);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('access-control-allow-origin'), null);
+      assert.equal((await get(picture)).headers.get('access-control-allow-origin'), '*');
+    });
+  });
+
+  test('bad faults are refused', () => {
+    assert.throws(() => server.setFault('/x', /** @type {any} */ ({ kind: 'explode' })), TypeError);
+    assert.throws(() => server.setFault('/x', /** @type {any} */ ({ kind: 'delay' })), TypeError);
+  });
+});
+
+describe('request log', () => {
+  test('records method and raw path in arrival order, not control requests', async () => {
+    server.clearRequests();
+    const t0 = Date.now();
+    await get(`${API}/updates/?per_page=100`);
+    await get(`${API}/gallery/`);
+    await get(`${API}/pages/737`, { method: 'OPTIONS' });
+    await get('/__dustvane/requests');
+    await get(`${API}/rally_events`);
+    const log = server.requests();
+    assert.deepEqual(
+      log.map(({ method, path }) => `${method} ${path}`),
+      [
+        `GET ${API}/updates/?per_page=100`,
+        `GET ${API}/gallery/`,
+        `OPTIONS ${API}/pages/737`,
+        `GET ${API}/rally_events`,
+      ],
+    );
+    const times = log.map((entry) => entry.time);
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => a - b),
+    );
+    assert.ok(Number(times[0]) >= t0);
+    assert.deepEqual(await getJson('/__dustvane/requests'), log);
+
+    server.clearRequests();
+    assert.deepEqual(server.requests(), []);
+  });
+
+  test('dropped and faulted requests are logged too', async () => {
+    server.clearRequests();
+    server.setFault(`${API}/gallery`, { kind: 'drop', times: 1 });
+    await assert.rejects(get(`${API}/gallery`));
+    await get(`${API}/gallery`);
+    assert.deepEqual(
+      server.requests().map((r) => r.path),
+      [`${API}/gallery`, `${API}/gallery`],
+    );
+  });
+});
+
+describe('control over HTTP', () => {
+  /** @param {string} method @param {unknown} [body] */
+  const control = (method, body) =>
+    get('/__dustvane/faults', {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  test('POST adds a fault, GET lists it, DELETE clears them', async () => {
+    const added = await control('POST', {
+      match: '^/wp-json/acf/v3/rally_events/?$',
+      regex: true,
+      fault: { kind: 'error', status: 503, times: 1 },
+    });
+    assert.equal(added.status, 200);
+    const [listed] = /** @type {any} */ (await (await control('GET')).json());
+    assert.equal(listed.regex, true);
+    assert.equal(listed.remaining, 1);
+
+    assert.equal((await get(`${API}/rally_events/?per_page=100`)).status, 200); // query: no match
+    assert.equal((await get(`${API}/rally_events/`)).status, 503);
+    assert.equal((await get(`${API}/rally_events/`)).status, 200);
+
+    await control('POST', { match: API, fault: { kind: 'error', status: 500 } });
+    assert.equal((await get(`${API}/gallery/`)).status, 500);
+    assert.equal((await control('DELETE')).status, 200);
+    assert.equal((await get(`${API}/gallery/`)).status, 200);
+  });
+
+  test('DELETE /__dustvane/requests clears the log', async () => {
+    await get(`${API}/gallery/`);
+    assert.equal((await get('/__dustvane/requests', { method: 'DELETE' })).status, 200);
+    assert.deepEqual(server.requests(), []);
+  });
+
+  test('an invalid fault is answered 400', async () => {
+    const res = await control('POST', { match: '/x', fault: { kind: 'explode' } });
+    assert.equal(res.status, 400);
+    assert.equal(/** @type {any} */ (await res.json()).data.status, 400);
+    assert.equal((await control('POST', 'not an object')).status, 400);
+  });
+});
