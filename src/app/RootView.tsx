@@ -3,7 +3,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { isSet } from '../content/fields';
 import { MainTabs } from '../navigation/MainTabs';
@@ -39,7 +39,8 @@ export function RootView() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    // Known metrics let the first frame draw at once, banner included.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.root}>
         {!isSet(appState) && (
           <View style={styles.banner} accessibilityRole="alert">

@@ -1,0 +1,135 @@
+import { albumPath, createContentClient, type ContentClient } from './ContentClient';
+
+type Reply = { body: string; status?: number } | Error;
+
+/** A client over a fake transport that answers each path from the table. */
+function clientAnswering(replies: Record<string, Reply>) {
+  const requested: { url: string; init: RequestInit }[] = [];
+  const client = createContentClient('https://rally.example', async (url, init) => {
+    requested.push({ url, init });
+    const reply = replies[url.replace('https://rally.example/', '')];
+    if (reply === undefined) throw new TypeError('Failed to fetch');
+    if (reply instanceof Error) throw reply;
+    return new Response(reply.body, { status: reply.status ?? 200 });
+  });
+  return { client, requested };
+}
+
+const operations: [keyof ContentClient, string][] = [
+  ['fetchUpdates', 'wp-json/acf/v3/updates'],
+  ['fetchAllUpdates', 'wp-json/acf/v3/updates/?per_page=100'],
+  ['fetchRallyEvents', 'wp-json/acf/v3/rally_events'],
+  ['fetchAllRallyEvents', 'wp-json/acf/v3/rally_events/?per_page=100'],
+  ['fetchAlbums', 'wp-json/acf/v3/gallery/'],
+  ['fetchBannerPage', 'wp-json/acf/v3/pages/737'],
+];
+
+describe('ContentClient addresses', () => {
+  it.each(operations)('%s requests %s with a plain GET', async (operation, path) => {
+    const { client, requested } = clientAnswering({ [path]: { body: '[]' } });
+    await (client[operation] as () => Promise<unknown>)();
+    expect(requested).toHaveLength(1);
+    expect(requested[0]?.url).toBe(`https://rally.example/${path}`);
+    expect(requested[0]?.init.method).toBe('GET');
+    expect(requested[0]?.init.headers).toBeUndefined();
+    expect(requested[0]?.init.body).toBeUndefined();
+  });
+
+  it.each([
+    [7, 'wp-json/acf/v3/gallery/7'],
+    ['12', 'wp-json/acf/v3/gallery/12'],
+    [0, 'wp-json/acf/v3/gallery/0'],
+    ['7/../../users', undefined],
+    ['7?per_page=100', undefined],
+    [-1, undefined],
+    [1.5, undefined],
+    [undefined, undefined],
+    [{ id: 7 }, undefined],
+  ])('the album %p is requested at %p', (id, path) => {
+    expect(albumPath(id)).toBe(path);
+  });
+
+  it('sends no request for an album id that cannot be a path segment', async () => {
+    const { client, requested } = clientAnswering({});
+    const outcome = await client.fetchAlbum('../pages/737');
+    expect(outcome.ok).toBe(false);
+    expect(requested).toHaveLength(0);
+  });
+});
+
+describe('ContentClient decoding', () => {
+  const updates = 'wp-json/acf/v3/updates';
+  const banner = 'wp-json/acf/v3/pages/737';
+
+  it('hands a collection over as sent, in order', async () => {
+    const body = JSON.stringify([
+      { id: 2, acf: { title: 'B' } },
+      { id: 1, acf: false },
+    ]);
+    const { client } = clientAnswering({ [updates]: { body } });
+    expect(await client.fetchUpdates()).toEqual({
+      ok: true,
+      value: [
+        { id: 2, acf: { title: 'B' } },
+        { id: 1, acf: false },
+      ],
+    });
+  });
+
+  it('keeps the position of an element that is not a record, with no field set', async () => {
+    const { client } = clientAnswering({ [updates]: { body: '[null, {"id": 3}, 5]' } });
+    expect(await client.fetchUpdates()).toEqual({ ok: true, value: [{}, { id: 3 }, {}] });
+  });
+
+  it.each([
+    ['not JSON', { body: '<br /><b>Notice</b>: Undefined index [{"id":1}]' }],
+    ['an error object', { body: '{"code":"rest_no_route","data":{"status":404}}', status: 404 }],
+    ['JSON that is not a list', { body: '"updates"' }],
+    ['an empty body', { body: '' }],
+    ['a dropped connection', new TypeError('Network request failed')],
+  ])('a collection answer that is %s is a failure', async (_name, reply) => {
+    const { client } = clientAnswering({ [updates]: reply });
+    const outcome = await client.fetchUpdates();
+    expect(outcome.ok).toBe(false);
+    expect(outcome.ok ? '' : outcome.problem).toContain('wp-json/acf/v3/updates');
+  });
+
+  it('decodes whatever the HTTP status', async () => {
+    const { client } = clientAnswering({ [updates]: { body: '[{"id":1}]', status: 500 } });
+    expect(await client.fetchUpdates()).toEqual({ ok: true, value: [{ id: 1 }] });
+  });
+
+  it.each([
+    [
+      'fields',
+      '{"id":737,"acf":{"banner_two":"b.png"}}',
+      { ok: true, value: { banner_two: 'b.png' } },
+    ],
+    ['an object without acf', '{"code":"rest_post_invalid_id"}', { ok: true, value: {} }],
+    ['acf false', '{"id":737,"acf":false}', { ok: true, value: {} }],
+  ])('a single record with %s', async (_name, body, expected) => {
+    const { client } = clientAnswering({ [banner]: { body } });
+    expect(await client.fetchBannerPage()).toEqual(expected);
+  });
+
+  it.each([
+    ['a list', '[]'],
+    ['null', 'null'],
+    ['a number', '737'],
+  ])('a single record answer that is %s is a failure', async (_name, body) => {
+    const { client } = clientAnswering({ [banner]: { body } });
+    expect((await client.fetchBannerPage()).ok).toBe(false);
+  });
+
+  it('turns a body that cannot be read into a failure', async () => {
+    const client = createContentClient('https://rally.example', async () => {
+      const response = new Response('[]');
+      jest.spyOn(response, 'text').mockRejectedValue(new Error('stream aborted'));
+      return response;
+    });
+    expect(await client.fetchAlbums()).toEqual({
+      ok: false,
+      problem: expect.stringContaining('stream aborted'),
+    });
+  });
+});
