@@ -1,4 +1,6 @@
 /** The build configuration refuses a content address the app must not use. */
+// app.config.js is CommonJS, as the Expo CLI loads it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../../app.config.js') as {
   (): { name: string };
   contentAddressProblem: (address: string) => string | undefined;
