@@ -29,6 +29,8 @@ export const palette = {
   divider: 'rgba(128, 128, 128, 0.3)',
   winnersHeading: 'rgba(128, 128, 128, 0.4)',
   shadow: raw.black,
+  /** Laid over a whole album card, on top of its veil. */
+  albumBackdrop: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 /** Colour stops of the veils laid over pictures, top to bottom. */
