@@ -1,5 +1,92 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette } from '../../app/palette';
+import { DateBadges } from '../../app/ui/DateBadges';
+import { FieldText } from '../../app/ui/FieldText';
+import { FramedBlock } from '../../app/ui/FramedBlock';
+import { Glyph } from '../../app/ui/Glyph';
+import { LoadingView } from '../../app/ui/LoadingView';
+import { pullToRefresh, RefreshButton } from '../../app/ui/refresh';
+import { ScreenHeading } from '../../app/ui/ScreenHeading';
+import { Tappable } from '../../app/ui/Tappable';
+import { acfOf, isSet, recordKey, shown } from '../../content/fields';
+import type { RallyEvent } from '../../content/records';
+import { slices } from '../../content/slices';
+import { useContent } from '../../content/useContent';
+import { useOpenRoute } from '../../navigation/navigate';
+
+/** The card's content block takes the window's width, as measured at start, over 1.2. */
+const CONTENT_WIDTH = Dimensions.get('window').width / 1.2;
+
+const NO_EVENTS: readonly RallyEvent[] = [];
+const TOP_EDGES = ['top', 'left', 'right'] as const;
+
+/** Every rally event of the one answer, in its order; a card opens the event. */
 export function EventsScreen() {
-  return <Placeholder title="EventsScreen" />;
+  const { loading, data, reFresh, getData } = useContent({
+    request: (client) => client.fetchAllRallyEvents(),
+    slice: slices.events,
+    initial: NO_EVENTS,
+    style: 'unlogged',
+    refreshable: true,
+    start: 'beforePaint',
+  });
+
+  if (loading) return <LoadingView />;
+  return (
+    <SafeAreaView style={styles.page} edges={TOP_EDGES}>
+      <ScreenHeading
+        title="Events"
+        accessory={<RefreshButton refreshing={reFresh} onRefresh={getData} />}
+      />
+      <FlatList
+        data={data}
+        keyExtractor={recordKey}
+        renderItem={({ item }) => <Item event={item} />}
+        contentContainerStyle={styles.list}
+        refreshControl={pullToRefresh({ refreshing: reFresh, onRefresh: getData })}
+      />
+    </SafeAreaView>
+  );
 }
+
+/** The card of one event: its dates, title and place, and an arrow. */
+function Item({ event }: { readonly event: RallyEvent }) {
+  const open = useOpenRoute();
+  const acf = acfOf(event);
+  return (
+    <Tappable
+      label={shown(acf.title) || 'Event'}
+      onPress={() => open('SingleEvent', { bg: event })}
+      style={styles.card}
+    >
+      <FramedBlock edges="left" lineWidth={2} style={styles.content}>
+        <DateBadges displayDate={acf.display_date} date={acf.date} />
+        <FieldText value={acf.title} style={styles.title} />
+        {isSet(acf.location) && <FieldText value={acf.location} style={styles.location} />}
+      </FramedBlock>
+      <View style={styles.arrow}>
+        <Glyph name="ios-arrow-forward" size={20} color={palette.accent} />
+      </View>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  list: { paddingHorizontal: 5, paddingBottom: 20 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.surface,
+    borderRadius: 10,
+    marginBottom: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+  },
+  content: { width: CONTENT_WIDTH, paddingLeft: 10 },
+  title: { color: palette.text, fontSize: 18, fontWeight: 'bold', marginTop: 6 },
+  location: { color: palette.textDim, fontSize: 12, marginTop: 2 },
+  arrow: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
+});

@@ -1,5 +1,121 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppSettings } from '../../app/AppSettings';
+import { openBrowser } from '../../app/openBrowser';
+import { palette, veils } from '../../app/palette';
+import { ArrowRow } from '../../app/ui/ArrowRow';
+import { DateBadges } from '../../app/ui/DateBadges';
+import { FieldText } from '../../app/ui/FieldText';
+import { FramedBlock } from '../../app/ui/FramedBlock';
+import { GradientCard } from '../../app/ui/GradientCard';
+import { acfOf, isSet, shown } from '../../content/fields';
+import { BackButton } from '../../navigation/BackButton';
+import { useOpenRoute, useRouteParams } from '../../navigation/navigate';
+import { eventLinks, resultsButtons } from './links';
+
+/** One rally event, from the record it was opened with; it requests nothing. */
 export function SingleEvent() {
-  return <Placeholder title="SingleEvent" />;
+  const { bg } = useRouteParams<'SingleEvent'>();
+  const open = useOpenRoute();
+  const acf = acfOf(bg);
+  const buttons = resultsButtons(acf);
+  const links = eventLinks(acf, AppSettings.mapBaseUrl);
+  const title = shown(acf.title);
+
+  return (
+    <ScrollView style={styles.page}>
+      <BackButton />
+      <GradientCard
+        image={acf.image}
+        alt={title === '' ? 'Event picture' : title}
+        veil={veils.cover}
+        height={250}
+        veilStyle={styles.cover}
+      >
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      </GradientCard>
+
+      <View style={styles.panel}>
+        <FramedBlock edges="leftBottom" lineWidth={2} radius={15} style={styles.dateBox}>
+          <DateBadges displayDate={acf.display_date} date={acf.date} monthGround="surface" />
+          <FieldText value={acf.location} style={styles.location} />
+        </FramedBlock>
+
+        {buttons.length > 0 && <Text style={styles.heading}>Results</Text>}
+        {buttons.map((button) => (
+          <View key={button.title} style={styles.stacked}>
+            <ArrowRow title={button.title} onPress={() => open('Data', button.params)} />
+          </View>
+        ))}
+      </View>
+
+      <View style={styles.boxes}>
+        {isSet(acf.distance) && (
+          <View style={styles.distanceBox}>
+            <Text style={styles.heading}>Distance</Text>
+            <FramedBlock edges="bottomRight" lineWidth={2} radius={15} style={styles.frame}>
+              <Text style={styles.distance}>
+                {shown(acf.distance)}
+                <Text style={styles.km}>KM</Text>
+              </Text>
+            </FramedBlock>
+          </View>
+        )}
+        {isSet(acf.categories) && (
+          <View style={styles.categoriesBox}>
+            <Text style={styles.heading}>Categories</Text>
+            <FramedBlock edges="bottomRight" lineWidth={2} radius={15} style={styles.frame}>
+              <FieldText value={acf.categories} style={styles.categories} />
+            </FramedBlock>
+          </View>
+        )}
+      </View>
+
+      <View style={styles.links}>
+        {links.map((link) => (
+          <View key={link.label} style={styles.stacked}>
+            <ArrowRow
+              title={link.label}
+              role="link"
+              glyph="external-link"
+              glyphSize={25}
+              onPress={() => openBrowser(link.address)}
+            />
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  cover: { justifyContent: 'flex-end', paddingHorizontal: 15, paddingBottom: 40 },
+  title: { color: palette.text, fontSize: 25, fontWeight: 'bold' },
+  panel: {
+    marginTop: -20,
+    backgroundColor: palette.background,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    paddingHorizontal: 15,
+    paddingTop: 15,
+  },
+  dateBox: { height: 75, justifyContent: 'flex-end', paddingLeft: 10, paddingBottom: 8 },
+  location: { color: palette.textDim, fontSize: 14, marginTop: 4 },
+  heading: { color: palette.textDim, fontSize: 25, marginTop: 15, marginBottom: 5 },
+  stacked: { marginBottom: 5 },
+  boxes: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  distanceBox: { width: '46%' },
+  categoriesBox: { width: '50%' },
+  frame: { height: 75, justifyContent: 'flex-end', paddingRight: 10, paddingBottom: 8 },
+  distance: { color: palette.text, fontSize: 40, fontWeight: 'bold' },
+  km: { fontSize: 16, fontWeight: 'bold' },
+  categories: { color: palette.text, fontSize: 12, fontWeight: 'bold' },
+  links: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 30 },
+});

@@ -1,0 +1,69 @@
+/** What an event's detail offers: the buttons to its results and the links to the web. */
+import { isSet, shown, textOf, type Fields } from '../../content/fields';
+import type { RouteParams } from '../../navigation/routes';
+
+export interface ResultsButtonEntry {
+  readonly title: 'Final' | 'Qualified' | 'Participant';
+  readonly params: RouteParams['Data'];
+}
+
+/** The results buttons an event shows, in order; an empty list counts as set. */
+export function resultsButtons(acf: Fields): readonly ResultsButtonEntry[] {
+  const buttons: ResultsButtonEntry[] = [];
+  if (isSet(acf.final_results)) {
+    buttons.push({ title: 'Final', params: { allData: acf.final_results } });
+  }
+  if (isSet(acf.participant)) {
+    buttons.push(
+      { title: 'Qualified', params: { allData: acf.participant, qualified: 'qualified' } },
+      { title: 'Participant', params: { allData: acf.participant } },
+    );
+  }
+  return buttons;
+}
+
+/**
+ * The web map's view of the event: longitude first, then latitude, each written as it
+ * comes and encoded as an address component. None unless both are set and written.
+ */
+export function mapAddress(acf: Fields, mapBaseUrl: string): string | undefined {
+  if (!isSet(acf.longitude) || !isSet(acf.latitude)) return undefined;
+  const longitude = shown(acf.longitude);
+  const latitude = shown(acf.latitude);
+  if (longitude === '' || latitude === '') return undefined;
+  return `${mapBaseUrl}/maps/@${encodeURIComponent(longitude)},${encodeURIComponent(latitude)},15z`;
+}
+
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+/**
+ * The event's own site, when it is a web address. Any other scheme (javascript:, data:,
+ * file:, intent: …) or a text that is no address gives none. The address is opened in the
+ * form it was checked in, which is the text itself for any ordinary address.
+ */
+export function websiteAddress(value: unknown): string | undefined {
+  const text = textOf(value);
+  if (text === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  return WEB_SCHEMES.has(url.protocol) ? url.href : undefined;
+}
+
+export interface EventLink {
+  readonly label: 'Map' | 'Wesbite';
+  readonly address: string;
+}
+
+/** The links an event shows, in order, each with the address handed to the browser. */
+export function eventLinks(acf: Fields, mapBaseUrl: string): readonly EventLink[] {
+  const links: EventLink[] = [];
+  const map = mapAddress(acf, mapBaseUrl);
+  if (map !== undefined) links.push({ label: 'Map', address: map });
+  const website = isSet(acf.wesbite) ? websiteAddress(acf.wesbite) : undefined;
+  if (website !== undefined) links.push({ label: 'Wesbite', address: website });
+  return links;
+}
