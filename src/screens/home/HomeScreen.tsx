@@ -1,5 +1,138 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import { StatusBar } from 'expo-status-bar';
+import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function HomeScreen() {
-  return <Placeholder title="HomeScreen" />;
+import { AppSettings } from '../../app/AppSettings';
+import { palette, veils } from '../../app/palette';
+import { useStartPush } from '../../app/push/useStartPush';
+import { FieldText } from '../../app/ui/FieldText';
+import { Glyph } from '../../app/ui/Glyph';
+import { LoadingView } from '../../app/ui/LoadingView';
+import { pullToRefresh, RefreshButton } from '../../app/ui/refresh';
+import { Tappable } from '../../app/ui/Tappable';
+import { acfOf, recordKey } from '../../content/fields';
+import type { NewsItem } from '../../content/records';
+import { slices, type FeaturedSplit } from '../../content/slices';
+import { useContent } from '../../content/useContent';
+import { DayLabelStyle, Today } from '../../dates/dateLabels';
+import { useOpenRoute } from '../../navigation/navigate';
+import { FeaturedNewsCard, newsLabel } from '../news/FeaturedNewsCard';
+import { HomeBanner } from './sections/HomeBanner';
+import { HomeEvents } from './sections/HomeEvents';
+import { HomeGallery } from './sections/HomeGallery';
+import { HomeInternational } from './sections/HomeInternational';
+import { OngoingEvent } from './sections/OngoingEvent';
+
+const NO_NEWS: FeaturedSplit<NewsItem> = { featureData: [], data: [] };
+const TOP_AND_SIDES = ['top', 'left', 'right'] as const;
+
+interface NewsProps {
+  readonly onOpen: (item: NewsItem) => void;
 }
+
+/** The featured card of the latest item, as the news list's header. */
+function RenderHeader({
+  featureData,
+  onOpen,
+}: NewsProps & { readonly featureData: readonly NewsItem[] }) {
+  return (
+    <>
+      {featureData.map((item, index) => (
+        <FeaturedNewsCard
+          key={recordKey(item, index)}
+          item={item}
+          veil={veils.featured}
+          onOpen={onOpen}
+        />
+      ))}
+    </>
+  );
+}
+
+/** One news row: day label, title and one line of the description, an arrow at the right. */
+function Item({ item, onOpen }: NewsProps & { readonly item: NewsItem }) {
+  const acf = acfOf(item);
+  const { width } = useWindowDimensions();
+  return (
+    <Tappable label={newsLabel(item)} onPress={() => onOpen(item)} style={styles.row}>
+      <View style={{ width: width / 1.3 }}>
+        <Text style={styles.day}>{Today(acf.date, DayLabelStyle.LongMonth)}</Text>
+        <FieldText value={acf.title} style={styles.title} />
+        <FieldText value={acf.description} style={styles.description} numberOfLines={1} />
+      </View>
+      <Glyph name="ios-arrow-forward" size={20} color={palette.accent} />
+    </Tappable>
+  );
+}
+
+/**
+ * The Home dashboard: the latest news item and the next two, between the sections. The
+ * sections are created with the first answer and live on untouched by a refresh, which
+ * renews only the three news items.
+ */
+export function HomeScreen() {
+  useStartPush(AppSettings.pushAppId);
+  const open = useOpenRoute();
+  const { loading, data, reFresh, getData } = useContent({
+    request: (client) => client.fetchUpdates(),
+    slice: slices.homeNews,
+    initial: NO_NEWS,
+    style: 'unlogged',
+    refreshable: true,
+  });
+  const openItem = (item: NewsItem) => open('Single', { updateData: item });
+
+  if (loading) return <LoadingView />;
+
+  return (
+    <SafeAreaView style={styles.page} edges={TOP_AND_SIDES}>
+      <ScrollView
+        style={styles.page}
+        refreshControl={pullToRefresh({ refreshing: reFresh, onRefresh: getData })}
+      >
+        <StatusBar style="light" />
+        <View style={styles.refresh}>
+          <RefreshButton refreshing={reFresh} onRefresh={getData} />
+        </View>
+        <OngoingEvent />
+        <FlatList
+          style={styles.news}
+          scrollEnabled={false}
+          data={data.data}
+          keyExtractor={recordKey}
+          ListHeaderComponent={<RenderHeader featureData={data.featureData} onOpen={openItem} />}
+          renderItem={({ item }) => <Item item={item} onOpen={openItem} />}
+        />
+        <HomeEvents />
+        <HomeBanner slot="banner_one" />
+        <HomeInternational />
+        <HomeBanner slot="banner_two" />
+        <HomeGallery />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  refresh: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 5 },
+  news: { paddingHorizontal: 5, paddingVertical: 5 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: palette.surface,
+    borderRadius: 15,
+    elevation: 5,
+    shadowColor: palette.shadow,
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    marginBottom: 10,
+  },
+  day: { fontSize: 12, color: palette.textDim },
+  title: { fontSize: 16, color: palette.text, marginVertical: 2 },
+  description: { fontSize: 11, color: palette.text },
+});

@@ -1,5 +1,108 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function NewsArticle() {
-  return <Placeholder title="NewsArticle" />;
+import { AppSettings } from '../../app/AppSettings';
+import { palette } from '../../app/palette';
+import { FieldText } from '../../app/ui/FieldText';
+import { FramedBlock } from '../../app/ui/FramedBlock';
+import { Glyph } from '../../app/ui/Glyph';
+import { RemoteImage } from '../../app/ui/RemoteImage';
+import { Tappable } from '../../app/ui/Tappable';
+import { acfOf, isSet, type Fields } from '../../content/fields';
+import { Today } from '../../dates/dateLabels';
+import { BackButton } from '../../navigation/BackButton';
+import { useRouteParams } from '../../navigation/navigate';
+import { articleModes, articleRouteOf, type ArticleMode } from './articleModes';
+import { newsLabel } from './FeaturedNewsCard';
+import { shareRequest } from './shareLink';
+import { useShareControl } from './useShareControl';
+
+interface DateGroupProps {
+  readonly acf: Fields;
+  readonly mode: ArticleMode;
 }
+
+/** The day label and the location, laid out as the route wants them. */
+function DateGroup({ acf, mode }: DateGroupProps) {
+  const day = Today(acf.date, mode.dayStyle);
+  if (mode.dateLayout === 'oneLine') {
+    return (
+      <View style={styles.oneLine}>
+        <Text style={styles.day}>{day.toUpperCase()}</Text>
+        <Text style={styles.dash}>-</Text>
+        <FieldText value={acf.location} style={styles.location} />
+      </View>
+    );
+  }
+  const withDate = mode.dateWhenUnset || isSet(acf.date);
+  return (
+    <View style={styles.twoLines}>
+      {withDate && <Text style={styles.smallDay}>{day}</Text>}
+      <FieldText value={acf.location} style={[styles.location, styles.small]} />
+    </View>
+  );
+}
+
+/** One news item in full, with its share control; it shows what its route was opened with. */
+export function NewsArticle() {
+  const mode = articleModes[articleRouteOf(useRoute().name)];
+  const { updateData } = useRouteParams<'Single'>();
+  const acf = acfOf(updateData);
+  const request =
+    updateData === undefined ? undefined : shareRequest(updateData, AppSettings.shareBaseUrl);
+  const { share, notice } = useShareControl(request);
+
+  return (
+    <ScrollView style={styles.page}>
+      <BackButton />
+      <RemoteImage uri={acf.image} alt={newsLabel(updateData ?? {})} style={styles.picture} />
+      <View style={styles.panel}>
+        <FramedBlock lineWidth={2} radius={15} style={styles.block}>
+          <View style={[styles.row, { alignItems: mode.dateAlign }]}>
+            <DateGroup acf={acf} mode={mode} />
+            <Tappable
+              label="Share"
+              onPress={share}
+              disabled={request === undefined}
+              style={request === undefined && styles.unavailable}
+            >
+              <Glyph name="share-google" size={40} color={palette.accent} />
+            </Tappable>
+          </View>
+          <FieldText value={acf.title} style={styles.title} />
+        </FramedBlock>
+        {notice !== undefined && (
+          <Text style={styles.notice} accessibilityLiveRegion="polite" selectable>
+            {notice}
+          </Text>
+        )}
+        <FieldText value={acf.description} style={styles.description} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  picture: { width: '100%', height: 250 },
+  panel: {
+    marginTop: -15,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    backgroundColor: palette.background,
+    padding: 20,
+  },
+  block: { paddingLeft: 12, paddingBottom: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  oneLine: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  twoLines: { flexShrink: 1 },
+  day: { fontSize: 14, color: palette.text },
+  smallDay: { fontSize: 12, color: palette.text },
+  dash: { color: palette.text, marginHorizontal: 5 },
+  location: { fontSize: 14, color: palette.textDim, flexShrink: 1 },
+  small: { fontSize: 12 },
+  unavailable: { opacity: 0.4 },
+  title: { fontSize: 20, color: palette.text, marginTop: 8 },
+  notice: { fontSize: 13, color: palette.accent, marginTop: 10 },
+  description: { fontSize: 15, lineHeight: 22, color: palette.text, marginTop: 15 },
+});

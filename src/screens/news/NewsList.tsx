@@ -1,9 +1,145 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette, veils } from '../../app/palette';
+import { FieldText } from '../../app/ui/FieldText';
+import { GradientCard } from '../../app/ui/GradientCard';
+import { LoadingView } from '../../app/ui/LoadingView';
+import { pullToRefresh, RefreshButton } from '../../app/ui/refresh';
+import { RemoteImage } from '../../app/ui/RemoteImage';
+import { ScreenHeading } from '../../app/ui/ScreenHeading';
+import { Tappable } from '../../app/ui/Tappable';
+import { acfOf, recordKey } from '../../content/fields';
+import type { NewsItem } from '../../content/records';
+import type { FeaturedSplit } from '../../content/slices';
+import { useContent } from '../../content/useContent';
+import { DayLabelStyle, Today } from '../../dates/dateLabels';
+import { useOpenRoute } from '../../navigation/navigate';
+import { FeaturedNewsCard, newsLabel } from './FeaturedNewsCard';
+import { newsListModes, type NewsListMode, type NewsListRoute } from './newsListModes';
+
+/** Half the window, measured once when the app starts; later resizes leave the tiles as they are. */
+const TILE_WIDTH = Dimensions.get('window').width / 2;
+
+const NO_NEWS: FeaturedSplit<NewsItem> = { featureData: [], data: [] };
+const TOP_AND_SIDES = ['top', 'left', 'right'] as const;
+const SIDES = ['left', 'right'] as const;
+
+interface ItemProps {
+  readonly item: NewsItem;
+  readonly mode: NewsListMode;
+  readonly onOpen: (item: NewsItem) => void;
+}
+
+/** One tile of the grid: the picture, then the day label and the title on the raised surface. */
+function Item({ item, mode, onOpen }: ItemProps) {
+  const acf = acfOf(item);
+  const label = newsLabel(item);
+  return (
+    <Tappable label={label} onPress={() => onOpen(item)} style={styles.tile}>
+      {mode.tileVeil === undefined ? (
+        <RemoteImage uri={acf.image} alt={label} style={styles.picture} />
+      ) : (
+        <GradientCard
+          image={acf.image}
+          alt={label}
+          veil={mode.tileVeil}
+          height={100}
+          style={styles.picture}
+        />
+      )}
+      <View style={styles.body}>
+        <Text style={styles.day}>{Today(acf.date, DayLabelStyle.LongMonth)}</Text>
+        <FieldText value={acf.title} style={styles.title} numberOfLines={2} ellipsizeMode="tail" />
+      </View>
+    </Tappable>
+  );
+}
+
+interface RenderHeaderProps {
+  readonly featureData: readonly NewsItem[];
+  readonly onOpen: (item: NewsItem) => void;
+}
+
+/** The featured card above the grid, spanning both columns; nothing without a featured item. */
+function RenderHeader({ featureData, onOpen }: RenderHeaderProps) {
+  if (featureData.length === 0) return null;
+  return (
+    <View style={styles.header}>
+      {featureData.map((item, index) => (
+        <FeaturedNewsCard
+          key={recordKey(item, index)}
+          item={item}
+          veil={veils.featuredTwoStop}
+          onOpen={onOpen}
+        />
+      ))}
+    </View>
+  );
+}
+
+function NewsList({ route }: { readonly route: NewsListRoute }) {
+  const mode = newsListModes[route];
+  const open = useOpenRoute();
+  const { loading, data, reFresh, getData } = useContent({
+    request: (client) => client.fetchAllUpdates(),
+    slice: mode.slice,
+    initial: NO_NEWS,
+    style: 'unlogged',
+    refreshable: true,
+    start: mode.start,
+  });
+  const openItem = (item: NewsItem) => open(mode.opens, { updateData: item });
+
+  if (loading) return <LoadingView />;
+
+  return (
+    <SafeAreaView style={styles.page} edges={mode.underHeader ? SIDES : TOP_AND_SIDES}>
+      <ScreenHeading
+        title={mode.heading}
+        accessory={<RefreshButton refreshing={reFresh} onRefresh={getData} />}
+      />
+      <FlatList
+        style={styles.grid}
+        data={data.data}
+        numColumns={2}
+        keyExtractor={recordKey}
+        ListHeaderComponent={<RenderHeader featureData={data.featureData} onOpen={openItem} />}
+        renderItem={({ item }) => <Item item={item} mode={mode} onOpen={openItem} />}
+        refreshControl={pullToRefresh({ refreshing: reFresh, onRefresh: getData })}
+      />
+    </SafeAreaView>
+  );
+}
+
+/** "Latest News": every item, the latest as the featured card above the grid. */
 export function UpdatesScreen() {
-  return <Placeholder title="Latest News" />;
+  return <NewsList route="Updates" />;
 }
 
+/** "International News": the items marked international. */
 export function InternationalScreen() {
-  return <Placeholder title="International News" />;
+  return <NewsList route="International" />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  grid: { flex: 1 },
+  header: { paddingHorizontal: 5, paddingTop: 5 },
+  tile: { width: TILE_WIDTH, padding: 5 },
+  picture: {
+    width: '100%',
+    height: 100,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  body: {
+    backgroundColor: palette.surface,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  day: { fontSize: 11, color: palette.textDim },
+  title: { fontSize: 14, color: palette.text, marginTop: 2 },
+});

@@ -1,0 +1,38 @@
+import type { PushClient, PushEvent, PushHandler } from './PushClient';
+
+export interface RecordingPushClient extends PushClient {
+  /** What the client was asked, in order: "initialize <appId>", "on <event>", "off <event>". */
+  readonly calls: string[];
+  /** Calls the handlers subscribed to `event` now, as the service would. */
+  deliver(event: PushEvent): void;
+}
+
+/**
+ * A push client that reaches no service and only records what it was asked. The browser
+ * build uses it (the service's web SDK would be code downloaded and run unchecked), and
+ * tests use it to see what a screen asked. `calls` may be an array shared with other
+ * recorders, to see the order of everything together.
+ */
+export function createRecordingPushClient(calls: string[] = []): RecordingPushClient {
+  const handlers = new Map<PushEvent, Set<PushHandler>>();
+  return {
+    calls,
+    initialize(appId) {
+      calls.push(`initialize ${appId}`);
+    },
+    on(event, handler) {
+      calls.push(`on ${event}`);
+      // A wrapper of its own, so that one handler subscribed twice is two subscriptions.
+      const subscription: PushHandler = () => handler();
+      const set = handlers.get(event) ?? new Set<PushHandler>();
+      set.add(subscription);
+      handlers.set(event, set);
+      return () => {
+        if (set.delete(subscription)) calls.push(`off ${event}`);
+      };
+    },
+    deliver(event) {
+      for (const subscription of [...(handlers.get(event) ?? [])]) subscription();
+    },
+  };
+}

@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette, type VeilStops } from '../../app/palette';
+import { FieldText } from '../../app/ui/FieldText';
+import { GradientCard } from '../../app/ui/GradientCard';
+import { Tappable } from '../../app/ui/Tappable';
+import { acfOf, shown } from '../../content/fields';
+import type { NewsItem } from '../../content/records';
+import { DayLabelStyle, Today } from '../../dates/dateLabels';
+
+interface FeaturedNewsCardProps {
+  readonly item: NewsItem;
+  readonly veil: VeilStops;
+  readonly onOpen: (item: NewsItem) => void;
+}
+
+/** The name of a news item for screen readers and picture descriptions. */
+export function newsLabel(item: NewsItem): string {
+  return shown(acfOf(item).title) || 'News item';
+}
+
+/**
+ * The latest news item as a large card: its picture under a dark veil, the day label in
+ * capitals with the location, and the title on two lines at most. One touch target.
+ */
+export function FeaturedNewsCard({ item, veil, onOpen }: FeaturedNewsCardProps) {
+  const acf = acfOf(item);
+  const label = newsLabel(item);
+  return (
+    <Tappable label={label} onPress={() => onOpen(item)} style={styles.wrapper}>
+      <GradientCard
+        image={acf.image}
+        alt={label}
+        veil={veil}
+        height={250}
+        radius={15}
+        veilStyle={styles.veil}
+      >
+        <View style={styles.dateLine}>
+          <Text style={styles.day}>{Today(acf.date, DayLabelStyle.LongMonth).toUpperCase()}</Text>
+          <Text style={styles.dash}>-</Text>
+          <FieldText value={acf.location} style={styles.location} numberOfLines={1} />
+        </View>
+        <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
+      </GradientCard>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginBottom: 10 },
+  veil: { justifyContent: 'flex-end', paddingHorizontal: 15, paddingBottom: 20 },
+  dateLine: { flexDirection: 'row', alignItems: 'center' },
+  day: { fontSize: 14, color: palette.text },
+  dash: { color: palette.text, marginHorizontal: 5 },
+  location: { fontSize: 13, color: palette.textDim, flexShrink: 1 },
+  title: { fontSize: 18, color: palette.onImage, marginTop: 4 },
+});

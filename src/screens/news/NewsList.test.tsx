@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import { veils } from '../../app/palette';
+import { deferred, fail, fakeContentClient, succeed } from '../../testing/fakeContentClient';
+import { newsListModes } from './newsListModes';
+import { daysAgo, newsItem, newsItems, renderNewsApp, startingOn } from './testSupport';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets pending answers, list batches and transitions run to their end. */
+const settle = () => act(() => jest.runAllTimersAsync());
+
+type Route = 'Updates' | 'International';
+
+/** Renders the app on the news list of `route`. */
+async function openList(route: Route, answer: unknown = newsItems(10)) {
+  const content = fakeContentClient({
+    fetchAllUpdates: typeof answer === 'function' ? (answer as never) : succeed(answer),
+  });
+  const view = renderNewsApp(content, undefined, startingOn[route]);
+  await settle();
+  return { ...view, content };
+}
+
+const titles = () => screen.queryAllByText(/^News \d+$/).map((node) => node.props.children);
+const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+
+describe('news list modes', () => {
+  it.each([
+    ['Updates', 'Latest News', undefined, 'beforePaint', 'Single'],
+    ['International', 'International News', veils.tile, 'afterPaint', 'IntSingle'],
+  ] as const)('%s: heading %j, tile veil %j, first request %s, opens %s', (route, ...row) => {
+    const { heading, tileVeil, start, opens } = newsListModes[route];
+    expect([heading, tileVeil, start, opens]).toEqual(row);
+  });
+
+  it('Updates features item 0 and grids the rest', () => {
+    const { featureData, data } = newsListModes.Updates.slice(newsItems(4));
+    expect([featureData.map((item) => item.id), data.map((item) => item.id)]).toEqual([
+      [1],
+      [2, 3, 4],
+    ]);
+  });
+
+  it('International keeps the items whose `international` is set, in order', () => {
+    const marks: [unknown, boolean][] = [
+      ['0', true],
+      [true, true],
+      [1, true],
+      ['no', true],
+      [[], true],
+      [0, false],
+      ['', false],
+      [null, false],
+      [false, false],
+      [undefined, false],
+      [Number.NaN, false],
+    ];
+    const items = marks.map(([international], index) => newsItem(index, { international }));
+    const absent = { id: 99, acf: { title: 'no mark' } };
+    const { featureData, data } = newsListModes.International.slice([...items, absent]);
+    expect(featureData).toEqual([]);
+    expect(data.map((item) => item.id)).toEqual(
+      marks.flatMap(([, set], index) => (set ? [index] : [])),
+    );
+  });
+});
+
+describe('Updates', () => {
+  it('shows item 0 as the featured card and every other item as a tile of a two-column grid', async () => {
+    await openList('Updates');
+    expect(screen.getByText('Latest News')).toBeTruthy();
+    expect(titles()).toEqual(newsItems(10).map((item) => item.acf.title));
+    const grid = screen.UNSAFE_getByType(FlatList);
+    expect(grid.props.numColumns).toBe(2);
+    expect(grid.props.data.map((item: { id: number }) => item.id)).toEqual([
+      2, 3, 4, 5, 6, 7, 8, 9, 10,
+    ]);
+    const tile = screen.getByRole('button', { name: 'News 2' });
+    expect(StyleSheet.flatten(tile.props.style).width).toBe(Dimensions.get('window').width / 2);
+    // Plain pictures on the tiles; the featured card alone is veiled.
+    expect(within(tile).UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
+    const card = screen.getByRole('button', { name: 'News 1' });
+    expect(within(card).UNSAFE_getByType(LinearGradient).props.colors).toEqual(
+      veils.featuredTwoStop,
+    );
+  });
+
+  it('labels the featured card in capitals and a tile as written', async () => {
+    await openList('Updates', [
+      newsItem(1, { date: daysAgo(0) }),
+      newsItem(2, { date: daysAgo(0) }),
+    ]);
+    expect(within(screen.getByRole('button', { name: 'News 1' })).getByText('TODAY')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'News 2' })).getByText('Today')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty answer', [], []],
+    ['one item', newsItems(1), ['News 1']],
+  ])('shows its heading over %s', async (_, answer, shown) => {
+    await openList('Updates', answer);
+    expect(screen.getByText('Latest News')).toBeTruthy();
+    expect(titles()).toEqual(shown);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual([]);
+  });
+
+  it('opens a tile as Single above the list', async () => {
+    const { navigation } = await openList('Updates');
+    fireEvent.press(screen.getByRole('button', { name: 'News 5' }));
+    await settle();
+    const stack = navigation.getRootState()?.routes.find((route) => route.name === 'Updates');
+    expect(stack?.state?.routes.map((route) => [route.name, route.params])).toEqual([
+      ['Updates', undefined],
+      ['Single', { updateData: newsItems(10)[4] }],
+    ]);
+  });
+
+  it('stays on the indicator alone when its first request fails, and asks no more', async () => {
+    const { content } = await openList('Updates', () => Promise.resolve(fail()));
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Latest News')).toBeNull();
+    expect(content.calls.filter((call) => call === 'fetchAllUpdates')).toHaveLength(1);
+  });
+
+  it('keeps its grid when a refresh fails, and stops the spinner', async () => {
+    const { content } = await openList('Updates');
+    const pending = deferred();
+    content.answer('fetchAllUpdates', pending.answer);
+    await act(async () => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
+    await act(async () => pending.release(fail('offline')));
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(titles()).toEqual(newsItems(10).map((item) => item.acf.title));
+
+    content.answer('fetchAllUpdates', succeed([newsItem(20), newsItem(21)]));
+    await act(async () => refreshControl().props.onRefresh());
+    await settle();
+    expect(titles()).toEqual(['News 20', 'News 21']);
+  });
+
+  it('shows fields of the wrong type as nothing instead of failing', async () => {
+    const odd = { id: 'x', acf: { title: { rendered: 'x' }, date: [], image: 7, location: {} } };
+    await openList('Updates', [odd, odd, { acf: false }]);
+    expect(screen.getAllByRole('button', { name: 'News item' })).toHaveLength(3);
+    expect(screen.queryByText(/object/i)).toBeNull();
+  });
+});
+
+describe('International', () => {
+  const answer = [
+    newsItem(1, { international: true }),
+    newsItem(2),
+    newsItem(3, { international: '0' }),
+    newsItem(4, { international: 0 }),
+    newsItem(5, { international: 1 }),
+  ];
+
+  it('grids only the international items, veiled, without a featured card', async () => {
+    await openList('International', answer);
+    expect(screen.getByText('International News')).toBeTruthy();
+    expect(titles()).toEqual(['News 1', 'News 3', 'News 5']);
+    const tile = screen.getByRole('button', { name: 'News 1' });
+    expect(within(tile).UNSAFE_getByType(LinearGradient).props.colors).toEqual(veils.tile);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(3);
+  });
+
+  it('opens a tile as IntSingle in the More tab', async () => {
+    const { navigation } = await openList('International', answer);
+    fireEvent.press(screen.getByRole('button', { name: 'News 3' }));
+    await settle();
+    const stack = navigation.getRootState()?.routes.find((route) => route.name === 'More');
+    expect(stack?.state?.routes.map((route) => [route.name, route.params])).toEqual([
+      ['More', undefined],
+      ['International', undefined],
+      ['IntSingle', { updateData: answer[2] }],
+    ]);
+  });
+});
