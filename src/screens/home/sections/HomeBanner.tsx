@@ -1,6 +1,52 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { RemoteImage } from '../../../app/ui/RemoteImage';
+import { textOf } from '../../../content/fields';
+import type { RecordFields } from '../../../content/records';
+import { useContent } from '../../../content/useContent';
+
 export type BannerSlot = 'banner_one' | 'banner_two';
 
-/** A Home section; it renders nothing until it is built. */
-export function HomeBanner(_props: { slot: BannerSlot }) {
-  return null;
+const NO_FIELDS: RecordFields = {};
+const INSET = 5;
+/** Width divided by height of every banner picture. */
+export const BANNER_ASPECT_RATIO = 2.048;
+
+const wholePage = (fields: RecordFields) => fields;
+
+/**
+ * The address of a slot's picture, when the page sets that slot to a text; a field of
+ * another kind has no picture to show.
+ */
+export function bannerAddress(page: RecordFields, slot: BannerSlot): string | undefined {
+  return textOf(page[slot]);
 }
+
+/** One of the banner page's two pictures across the screen, or nothing while it has none. */
+export function HomeBanner({ slot }: { slot: BannerSlot }) {
+  const { width } = useWindowDimensions();
+  const { data: banner } = useContent({
+    request: (client) => client.fetchBannerPage(),
+    slice: wholePage,
+    initial: NO_FIELDS,
+    style: 'unlogged',
+    start: 'beforePaint',
+  });
+  const address = bannerAddress(banner, slot);
+  if (address === undefined) return null;
+  return (
+    <View style={styles.frame}>
+      <RemoteImage
+        uri={address}
+        alt="Banner"
+        resizeMode="contain"
+        style={[styles.image, { width: width - 2 * INSET }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: INSET, marginVertical: 8 },
+  image: { aspectRatio: BANNER_ASPECT_RATIO, borderRadius: 8 },
+});

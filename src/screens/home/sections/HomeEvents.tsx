@@ -1,4 +1,72 @@
-/** A Home section; it renders nothing until it is built. */
-export function HomeEvents() {
-  return null;
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../../app/palette';
+import { FieldText } from '../../../app/ui/FieldText';
+import { FramedBlock } from '../../../app/ui/FramedBlock';
+import { RemoteImage } from '../../../app/ui/RemoteImage';
+import { SectionSurface } from '../../../app/ui/SectionSurface';
+import { Tappable } from '../../../app/ui/Tappable';
+import { acfOf, recordKey } from '../../../content/fields';
+import type { RallyEvent } from '../../../content/records';
+import { slices } from '../../../content/slices';
+import { useContent } from '../../../content/useContent';
+import { MonthBadge } from '../../../dates/dateLabels';
+import { useOpenRoute } from '../../../navigation/navigate';
+import { eventLabel } from './labels';
+
+const NO_EVENTS: readonly RallyEvent[] = [];
+
+/** One event of the strip: picture, month badge and title; the whole card is the target. */
+function Item({ event, onOpen }: { event: RallyEvent; onOpen: () => void }) {
+  const acf = acfOf(event);
+  const label = eventLabel(event);
+  return (
+    <Tappable label={label} onPress={onOpen} style={styles.card}>
+      <RemoteImage uri={acf.image} alt={label} style={styles.image} />
+      <FramedBlock radius={16} style={styles.body}>
+        <Text style={styles.month}>{MonthBadge(acf.date).toUpperCase()}</Text>
+        <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
+      </FramedBlock>
+    </Tappable>
+  );
 }
+
+/** The next rally events as a horizontal strip, with a link to the Events tab. */
+export function HomeEvents() {
+  const open = useOpenRoute();
+  const { data } = useContent({
+    request: (client) => client.fetchRallyEvents(),
+    slice: slices.homeEvents,
+    initial: NO_EVENTS,
+    style: 'logged',
+  });
+  return (
+    <SectionSurface title="Events" linkLabel="See all" onLink={() => open('Events')} radius={15}>
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={data}
+        keyExtractor={recordKey}
+        contentContainerStyle={styles.strip}
+        renderItem={({ item }) => (
+          <Item event={item} onOpen={() => open('SingleEvent', { bg: item })} />
+        )}
+        ItemSeparatorComponent={Gap}
+      />
+    </SectionSurface>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: 10 },
+  gap: { width: 10 },
+  card: { width: 150 },
+  image: { width: 150, height: 120, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  body: { height: 70, paddingHorizontal: 8, paddingTop: 6, justifyContent: 'flex-start' },
+  month: { fontSize: 10, color: palette.textDim },
+  title: { fontSize: 13, color: palette.text, marginTop: 2 },
+});

@@ -1,4 +1,67 @@
-/** A Home section; it renders nothing until it is built. */
-export function HomeInternational() {
-  return null;
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../../app/palette';
+import { FieldText } from '../../../app/ui/FieldText';
+import { RemoteImage } from '../../../app/ui/RemoteImage';
+import { SectionSurface } from '../../../app/ui/SectionSurface';
+import { Tappable } from '../../../app/ui/Tappable';
+import { acfOf, recordKey } from '../../../content/fields';
+import type { NewsItem } from '../../../content/records';
+import { slices } from '../../../content/slices';
+import { useContent } from '../../../content/useContent';
+import { DayLabelStyle, Today } from '../../../dates/dateLabels';
+import { useOpenRoute } from '../../../navigation/navigate';
+import { newsItemLabel } from './labels';
+import { pairsOf } from './rows';
+
+const NO_NEWS: readonly NewsItem[] = [];
+
+/** One news cell of the grid: picture, day label, title and a line of the description. */
+function Cell({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {
+  const acf = acfOf(item);
+  const label = newsItemLabel(item);
+  return (
+    <Tappable label={label} onPress={onOpen} style={styles.cell}>
+      <RemoteImage uri={acf.image} alt={label} style={styles.image} />
+      <Text style={styles.day}>{Today(acf.date, DayLabelStyle.LongMonth)}</Text>
+      <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
+      <FieldText value={acf.description} style={styles.description} numberOfLines={1} />
+    </Tappable>
+  );
 }
+
+/** The latest international news in a grid of two columns; absent while there is none. */
+export function HomeInternational() {
+  const open = useOpenRoute();
+  const { data } = useContent({
+    request: (client) => client.fetchAllUpdates(),
+    slice: slices.homeInternational,
+    initial: NO_NEWS,
+    style: 'logged',
+  });
+  if (data.length === 0) return null;
+  return (
+    <SectionSurface title="International" linkLabel="See All" onLink={() => open('International')}>
+      {pairsOf(data).map((row, rowIndex) => (
+        <View key={recordKey(row[0], rowIndex * 2)} style={styles.row}>
+          {row.map((item, cellIndex) => (
+            <Cell
+              key={recordKey(item, rowIndex * 2 + cellIndex)}
+              item={item}
+              onOpen={() => open('IntSingle', { updateData: item })}
+            />
+          ))}
+        </View>
+      ))}
+    </SectionSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 5 },
+  cell: { flex: 1, paddingHorizontal: 5, paddingBottom: 10 },
+  image: { width: '100%', height: 100, borderRadius: 5 },
+  day: { fontSize: 10, color: palette.textDim, marginTop: 5 },
+  title: { fontSize: 12, fontWeight: 'bold', color: palette.text, marginTop: 2 },
+  description: { fontSize: 12, color: palette.text, marginTop: 2 },
+});

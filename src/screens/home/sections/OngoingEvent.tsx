@@ -1,4 +1,86 @@
-/** A Home section; it renders nothing until it is built. */
-export function OngoingEvent() {
-  return null;
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../../app/palette';
+import { DateBadges } from '../../../app/ui/DateBadges';
+import { FieldText } from '../../../app/ui/FieldText';
+import { FramedBlock } from '../../../app/ui/FramedBlock';
+import { Glyph } from '../../../app/ui/Glyph';
+import { RemoteImage } from '../../../app/ui/RemoteImage';
+import { Tappable } from '../../../app/ui/Tappable';
+import { acfOf, isSet, recordKey } from '../../../content/fields';
+import type { RallyEvent } from '../../../content/records';
+import { slices } from '../../../content/slices';
+import { useContent } from '../../../content/useContent';
+import { EventDayLabel } from '../../../dates/dateLabels';
+import { useOpenRoute } from '../../../navigation/navigate';
+import { eventLabel } from './labels';
+
+const NO_EVENTS: readonly RallyEvent[] = [];
+
+/** The card of the running event: picture, title, countdown, dates, place and its link. */
+function OngoingCard({ event, onOpen }: { event: RallyEvent; onOpen: () => void }) {
+  const acf = acfOf(event);
+  const countdown = EventDayLabel(acf.date);
+  return (
+    <View style={styles.card}>
+      <RemoteImage uri={acf.image} alt={eventLabel(event)} style={styles.image} />
+      <FramedBlock radius={16} style={styles.body}>
+        <FieldText value={acf.title} style={styles.title} />
+        {countdown !== undefined && <Text style={styles.countdown}>{countdown.toUpperCase()}</Text>}
+        <View style={styles.badges}>
+          <DateBadges displayDate={acf.display_date} date={acf.date} />
+        </View>
+        <FieldText value={acf.location} style={styles.location} />
+      </FramedBlock>
+      <View style={styles.linkRow}>
+        <Tappable label="All Updates" role="link" onPress={onOpen} style={styles.link}>
+          <Text style={styles.linkText}>All Updates</Text>
+          <Glyph name="ios-arrow-forward" size={18} color={palette.accent} />
+        </Tappable>
+      </View>
+    </View>
+  );
 }
+
+/** The first rally event of the collection, shown only while it is marked ongoing. */
+export function OngoingEvent() {
+  const open = useOpenRoute();
+  const { data } = useContent({
+    request: (client) => client.fetchRallyEvents(),
+    slice: slices.ongoingEvent,
+    initial: NO_EVENTS,
+    style: 'logged',
+  });
+  return (
+    <View>
+      {data.map((event, index) =>
+        isSet(acfOf(event).ongoing) ? (
+          <OngoingCard
+            key={recordKey(event, index)}
+            event={event}
+            onOpen={() => open('SingleEvent', { bg: event })}
+          />
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: 8,
+    marginHorizontal: 5,
+    marginVertical: 8,
+    paddingBottom: 10,
+  },
+  image: { width: '100%', height: 150, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  body: { marginHorizontal: 10, marginTop: 10, paddingHorizontal: 10, paddingBottom: 10 },
+  title: { fontSize: 18, fontWeight: 'bold', color: palette.text },
+  countdown: { fontSize: 20, fontWeight: 'bold', color: palette.text, marginTop: 4 },
+  badges: { flexDirection: 'row', marginVertical: 6 },
+  location: { fontSize: 14, color: palette.textDim },
+  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
+  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  linkText: { fontSize: 16, color: palette.accent, marginRight: 4 },
+});

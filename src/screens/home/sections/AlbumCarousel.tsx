@@ -1,0 +1,73 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { palette, veils } from '../../../app/palette';
+import { FieldText } from '../../../app/ui/FieldText';
+import { GradientCard } from '../../../app/ui/GradientCard';
+import { Tappable } from '../../../app/ui/Tappable';
+import { acfOf, recordKey } from '../../../content/fields';
+import type { Album } from '../../../content/records';
+import { useOpenRoute } from '../../../navigation/navigate';
+import { albumLabel } from './labels';
+
+/** One album: its cover darkened by the veil and a backdrop, the title in capitals. */
+function AlbumCard({ album, onOpen }: { album: Album; onOpen: () => void }) {
+  const acf = acfOf(album);
+  const label = albumLabel(album);
+  return (
+    <Tappable label={label} onPress={onOpen} style={styles.card}>
+      <GradientCard
+        image={acf.cover_image}
+        alt={label}
+        veil={veils.album}
+        height={200}
+        radius={8}
+        style={styles.cover}
+      >
+        <View style={styles.backdrop}>
+          <FieldText value={acf.title} upperCase style={styles.title} />
+        </View>
+      </GradientCard>
+    </Tappable>
+  );
+}
+
+/** The albums as a horizontal strip; a card opens the album's photos in the Media tab. */
+export function AlbumCarousel({ albums }: { albums: readonly Album[] }) {
+  const open = useOpenRoute();
+  return (
+    <FlatList
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      data={albums}
+      keyExtractor={recordKey}
+      contentContainerStyle={styles.strip}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item }) => (
+        <AlbumCard
+          album={item}
+          onOpen={() => open('Photos', { getPhotos: item.id, getTitle: acfOf(item).title })}
+        />
+      )}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: 10 },
+  gap: { width: 10 },
+  card: { width: 150, height: 200 },
+  cover: { width: 150 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: palette.albumBackdrop,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: palette.onImage, textAlign: 'center' },
+});

@@ -1,0 +1,292 @@
+import { act, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { compareForm } from '../../../dates/dateLabels';
+import {
+  deferred,
+  fail,
+  fakeContentClient,
+  succeed,
+  type Operation,
+} from '../../../testing/fakeContentClient';
+import { HomeBanner } from './HomeBanner';
+import { HomeEvents } from './HomeEvents';
+import { HomeGallery } from './HomeGallery';
+import { HomeInternational } from './HomeInternational';
+import { OngoingEvent } from './OngoingEvent';
+import { renderSection } from './testSupport';
+
+/** A record date `offset` days from today, in the form the service writes. */
+function dayText(offset: number): string {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 12);
+  return compareForm({ day: date.getDate(), month: date.getMonth() + 1, year: date.getFullYear() });
+}
+
+const record = (id: number, acf: Record<string, unknown>) => ({ id, acf });
+const settle = () => act(async () => undefined);
+const targets = () => screen.queryAllByRole(/^(button|link)$/);
+const namesOf = (nodes: ReactTestInstance[]) =>
+  nodes.map((node) => String(node.props.accessibilityLabel));
+const MONTHS = 'JAN FEB MAR APR MAY JUN JUL AUG SEP OCT NOV DEC'.split(' ');
+const GLYPH = /[\uE000-\uF8FF]/u;
+/** Every text on screen, top to bottom, without glyphs. */
+const texts = () =>
+  screen
+    .queryAllByText(/./)
+    .map((node) => String(node.props.children))
+    .filter((text) => !GLYPH.test(text));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('OngoingEvent', () => {
+  const ongoing = (date: string, more: Record<string, unknown> = {}) =>
+    record(31, {
+      title: 'Kestrel Pass 400',
+      ongoing: true,
+      date,
+      display_date: '4-6 Mar',
+      location: 'Kestrel Pass',
+      image: 'https://example.org/kestrel.png',
+      ...more,
+    });
+
+  async function show(events: unknown[]) {
+    const client = fakeContentClient({ fetchRallyEvents: succeed(events) });
+    renderSection(<OngoingEvent />, client);
+    await settle();
+    return client;
+  }
+
+  it.each([
+    ['today', 0, 'DAY 1'],
+    ['three days ago', -3, 'DAY 4'],
+    ['one day ahead', 1, '1 DAY TO GO'],
+    ['five days ahead', 5, '5 DAYS TO GO'],
+    ['six days ahead', 6, undefined],
+    ['a week ago', -7, undefined],
+  ])('dated %s shows the countdown %s', async (_, offset, countdown) => {
+    const date = dayText(offset);
+    const [, month, year] = date.split('/');
+    const badge = `${MONTHS[Number(month) - 1]} ${year}`;
+    await show([ongoing(date)]);
+    const rest = ['4-6 Mar', badge, 'Kestrel Pass', 'All Updates'];
+    expect(texts()).toEqual(
+      countdown === undefined
+        ? ['Kestrel Pass 400', ...rest]
+        : ['Kestrel Pass 400', countdown, ...rest],
+    );
+  });
+
+  it('leaves the display-date badge out when the event has none', async () => {
+    await show([ongoing('05/03/2020', { display_date: false })]);
+    expect(texts()).toEqual(['Kestrel Pass 400', 'MAR 2020', 'Kestrel Pass', 'All Updates']);
+  });
+
+  it('has one touch target, the link', async () => {
+    await show([ongoing(dayText(0))]);
+    expect(namesOf(targets())).toEqual(['All Updates']);
+    expect(screen.getByRole('link', { name: 'All Updates' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'the first event is not ongoing, the second is',
+      [record(1, { ongoing: false, title: 'First' }), ongoing(dayText(0))],
+    ],
+    ['the first event has no fields', [record(1, {}), ongoing(dayText(0))]],
+    ['the answer is empty', []],
+  ])('shows nothing when %s', async (_, events) => {
+    const client = await show(events);
+    expect(client.calls).toEqual(['fetchRallyEvents']);
+    expect(texts()).toEqual([]);
+    expect(targets()).toEqual([]);
+  });
+
+  it('shows fields of the wrong kind as nothing instead of failing', async () => {
+    await show([
+      ongoing(dayText(0), { title: { rendered: 'x' }, location: ['Kestrel'], display_date: 7 }),
+    ]);
+    expect(texts()).toEqual(['DAY 1', '7', expect.any(String), 'All Updates']);
+  });
+});
+
+describe('HomeEvents', () => {
+  const events = Array.from({ length: 10 }, (_, i) =>
+    record(100 + i, { title: `Rally ${i}`, date: '12/04/2020', image: `https://e.org/${i}.png` }),
+  );
+
+  it('shows the first six events of ten, in order, as cards', async () => {
+    renderSection(<HomeEvents />, fakeContentClient({ fetchRallyEvents: succeed(events) }));
+    await settle();
+    const cards = screen.getAllByRole('button');
+    expect(namesOf(cards)).toEqual([
+      'Rally 0',
+      'Rally 1',
+      'Rally 2',
+      'Rally 3',
+      'Rally 4',
+      'Rally 5',
+    ]);
+    const first = cards[0] as ReactTestInstance;
+    expect(within(first).getByText('APR 2020')).toBeOnTheScreen();
+    expect(within(first).getByText('Rally 0').props.numberOfLines).toBe(2);
+    expect(screen.getByRole('header', { name: 'Events' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'See all: Events' })).toBeOnTheScreen();
+  });
+});
+
+describe('HomeBanner', () => {
+  const ONE = 'https://example.org/banner-one.png';
+  const TWO = 'https://example.org/banner-two.png';
+
+  it.each([
+    ['both slots set', { banner_one: ONE, banner_two: TWO }, [ONE, TWO]],
+    ['only banner_two set', { banner_one: false, banner_two: TWO }, [TWO]],
+    ['only banner_one set', { banner_one: ONE }, [ONE]],
+    ['neither set', { banner_one: '', banner_two: null }, []],
+    ['slots that are not addresses', { banner_one: 5, banner_two: { url: TWO } }, []],
+  ])('with %s shows %j', async (_, page, shown) => {
+    const client = fakeContentClient({ fetchBannerPage: succeed(page) });
+    renderSection(
+      <View>
+        <HomeBanner slot="banner_one" />
+        <HomeBanner slot="banner_two" />
+      </View>,
+      client,
+    );
+    await settle();
+    expect(client.calls).toEqual(['fetchBannerPage', 'fetchBannerPage']);
+    const images = screen.queryAllByLabelText('Banner');
+    expect(images.map((image) => image.props.source?.uri)).toEqual(shown);
+    expect(targets()).toEqual([]);
+  });
+
+  it('fits its picture across the window at the aspect ratio 2.048', async () => {
+    renderSection(
+      <HomeBanner slot="banner_one" />,
+      fakeContentClient({ fetchBannerPage: succeed({ banner_one: ONE }) }),
+    );
+    await settle();
+    const image = screen.getByLabelText('Banner');
+    expect(image.props.resizeMode).toBe('contain');
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({
+      aspectRatio: 2.048,
+      borderRadius: 8,
+      width: 750 - 10,
+    });
+  });
+});
+
+describe('HomeInternational', () => {
+  const news = (id: number, international: unknown) =>
+    record(id, {
+      title: `Story ${id}`,
+      description: `About ${id}`,
+      date: dayText(0),
+      image: `https://e.org/${id}.png`,
+      international,
+    });
+
+  /** The cells of the grid, row by row. */
+  function gridRows() {
+    const rows = new Map<ReactTestInstance, string[]>();
+    for (const cell of screen.getAllByRole('button')) {
+      let row = cell.parent;
+      while (row && StyleSheet.flatten(row.props.style)?.flexDirection !== 'row') row = row.parent;
+      if (!row) throw new Error('a cell outside any row');
+      rows.set(row, [...(rows.get(row) ?? []), String(cell.props.accessibilityLabel)]);
+    }
+    return [...rows.values()];
+  }
+
+  it('lays three items out as two cells and one across the second row', async () => {
+    const items = [news(1, true), news(2, false), news(3, '0'), news(4, 0), news(5, 'yes')];
+    renderSection(<HomeInternational />, fakeContentClient({ fetchAllUpdates: succeed(items) }));
+    await settle();
+    expect(gridRows()).toEqual([['Story 1', 'Story 3'], ['Story 5']]);
+    const lone = screen.getByRole('button', { name: 'Story 5' });
+    expect(StyleSheet.flatten(lone.props.style)).toMatchObject({ flex: 1 });
+    expect(within(lone).getByText('Today')).toBeOnTheScreen();
+    expect(within(lone).getByText('About 5').props.numberOfLines).toBe(1);
+    expect(screen.getByRole('link', { name: 'See All: International' })).toBeOnTheScreen();
+  });
+
+  it('keeps the first four international items, in order', async () => {
+    const items = Array.from({ length: 25 }, (_, i) => news(i, [2, 5, 9, 11, 20].includes(i)));
+    renderSection(<HomeInternational />, fakeContentClient({ fetchAllUpdates: succeed(items) }));
+    await settle();
+    expect(gridRows()).toEqual([
+      ['Story 2', 'Story 5'],
+      ['Story 9', 'Story 11'],
+    ]);
+  });
+
+  it('is absent, heading included, when no item is international', async () => {
+    const items = [news(1, false), news(2, ''), news(3, null)];
+    const client = fakeContentClient({ fetchAllUpdates: succeed(items) });
+    renderSection(<HomeInternational />, client);
+    await settle();
+    expect(client.calls).toEqual(['fetchAllUpdates']);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('HomeGallery', () => {
+  const albums = Array.from({ length: 8 }, (_, i) =>
+    record(200 + i, { title: `Album ${i}`, cover_image: `https://e.org/c${i}.png` }),
+  );
+
+  it('shows the first five albums of eight, titles in capitals', async () => {
+    renderSection(<HomeGallery />, fakeContentClient({ fetchAlbums: succeed(albums) }));
+    await settle();
+    const cards = screen.getAllByRole('button');
+    expect(namesOf(cards)).toEqual(['Album 0', 'Album 1', 'Album 2', 'Album 3', 'Album 4']);
+    expect(within(cards[0] as ReactTestInstance).getByText('ALBUM 0')).toBeOnTheScreen();
+    expect(StyleSheet.flatten((cards[0] as ReactTestInstance).props.style)).toMatchObject({
+      width: 150,
+      height: 200,
+    });
+    expect(screen.getByRole('link', { name: 'See all: Gallery' })).toBeOnTheScreen();
+  });
+});
+
+describe('a section whose request is pending or fails', () => {
+  const cases: [string, string[], () => ReactElement, Operation][] = [
+    ['OngoingEvent', [], () => <OngoingEvent />, 'fetchRallyEvents'],
+    ['HomeEvents', ['Events', 'See all'], () => <HomeEvents />, 'fetchRallyEvents'],
+    ['HomeInternational', [], () => <HomeInternational />, 'fetchAllUpdates'],
+    ['HomeGallery', ['Gallery', 'See all'], () => <HomeGallery />, 'fetchAlbums'],
+  ];
+
+  it.each(cases)(
+    '%s logs "api error" and shows only %j of itself',
+    async (_, shown, section, operation) => {
+      const answer = deferred();
+      const client = fakeContentClient({ [operation]: answer.answer });
+      renderSection(section(), client);
+      await settle();
+      expect(texts()).toEqual(shown);
+      await act(async () => answer.release(fail('socket hang up')));
+      expect(texts()).toEqual(shown);
+      expect(client.calls).toEqual([operation]);
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log).toHaveBeenCalledWith('api error', 'socket hang up');
+    },
+  );
+
+  it('the banner logs nothing and shows nothing', async () => {
+    const client = fakeContentClient({ fetchBannerPage: fail('socket hang up') });
+    renderSection(<HomeBanner slot="banner_one" />, client);
+    await settle();
+    expect(client.calls).toEqual(['fetchBannerPage']);
+    expect(screen.toJSON()).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+  });
+});
