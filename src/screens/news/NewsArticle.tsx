@@ -27,7 +27,7 @@ function DateGroup({ acf, mode }: DateGroupProps) {
   const day = Today(acf.date, mode.dayStyle);
   if (mode.dateLayout === 'oneLine') {
     return (
-      <View style={styles.oneLine}>
+      <View style={styles.oneLine} testID="article-date">
         <Text style={styles.day}>{day.toUpperCase()}</Text>
         <Text style={styles.dash}>-</Text>
         <FieldText value={acf.location} style={styles.location} />
@@ -36,7 +36,7 @@ function DateGroup({ acf, mode }: DateGroupProps) {
   }
   const withDate = mode.dateWhenUnset || isSet(acf.date);
   return (
-    <View style={styles.twoLines}>
+    <View style={styles.twoLines} testID="article-date">
       {withDate && <Text style={styles.smallDay}>{day}</Text>}
       <FieldText value={acf.location} style={[styles.location, styles.small]} />
     </View>
@@ -58,7 +58,7 @@ export function NewsArticle() {
       <RemoteImage uri={acf.image} alt={newsLabel(updateData ?? {})} style={styles.picture} />
       <View style={styles.panel}>
         <FramedBlock lineWidth={2} radius={15} style={styles.block}>
-          <View style={[styles.row, { alignItems: mode.dateAlign }]}>
+          <View style={[styles.row, { alignItems: mode.dateAlign }]} testID="article-date-row">
             <DateGroup acf={acf} mode={mode} />
             <Tappable
               label="Share"

@@ -1,0 +1,153 @@
+import { Share } from 'react-native';
+
+import { shareArticle as shareOnPhone } from './share';
+import { shareArticle as shareInBrowser, type BrowserShare } from './share.web';
+import { shareLink, shareRequest, wholeId } from './shareLink';
+
+const SITE = 'https://site.example';
+
+describe('shareLink', () => {
+  it.each([
+    [42, 42],
+    [0, 0],
+    ['42', 42],
+    [4.5, undefined],
+    [-1, undefined],
+    [Number.NaN, undefined],
+    [2 ** 60, undefined],
+    ['42/../../admin', undefined],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [{ id: 42 }, undefined],
+  ])('of an item with the id %p ends with %p', (id, whole) => {
+    expect(wholeId(id)).toBe(whole);
+    expect(shareLink({ id, acf: {} }, SITE)).toBe(
+      whole === undefined ? undefined : `${SITE}/updates/${whole}`,
+    );
+  });
+
+  it('shares the title as text beside the link', () => {
+    expect(shareRequest({ id: 7, acf: { title: 'Dune day' } }, SITE)).toEqual({
+      title: 'Dune day',
+      link: `${SITE}/updates/7`,
+    });
+    expect(shareRequest({ id: 7, acf: { title: { rendered: 'x' } } }, SITE)?.title).toBe('');
+    expect(shareRequest({ acf: { title: 'no id' } }, SITE)).toBeUndefined();
+  });
+});
+
+const request = { title: 'Dune day', link: `${SITE}/updates/7` };
+
+describe('sharing on a phone', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens the share sheet with the title, the link as message and as url', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await expect(shareOnPhone(request)).resolves.toBe('offered');
+    expect(share).toHaveBeenCalledWith({
+      title: request.title,
+      message: request.link,
+      url: request.link,
+    });
+  });
+
+  it('never rejects', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
+    await expect(shareOnPhone(request)).resolves.toBe('unavailable');
+  });
+});
+
+/** A browser with the given share sheet and clipboard, recording what it was handed. */
+function browser({
+  share,
+  writeText,
+  selection,
+}: {
+  share?: (data: ShareData) => Promise<void>;
+  writeText?: (text: string) => Promise<void>;
+  /** Whether copying the selected text works, for a browser that can select. */
+  selection?: () => boolean;
+}) {
+  const handed: string[] = [];
+  const field = {
+    value: '',
+    style: {} as Record<string, string>,
+    setAttribute: () => undefined,
+    select: () => undefined,
+    remove: () => undefined,
+  };
+  const parts = {
+    navigator: {
+      ...(share && {
+        share: (data: ShareData) => {
+          handed.push(`share ${JSON.stringify(data)}`);
+          return share(data);
+        },
+      }),
+      ...(writeText && {
+        clipboard: {
+          writeText: (text: string) => {
+            handed.push(`clipboard ${text}`);
+            return writeText(text);
+          },
+        },
+      }),
+    },
+    document: selection && {
+      body: { appendChild: () => undefined },
+      createElement: () => field,
+      execCommand: (): boolean => {
+        handed.push(`selection ${field.value}`);
+        return selection();
+      },
+    },
+  } as unknown as BrowserShare;
+  return { parts, handed };
+}
+
+const ok = () => Promise.resolve();
+const refuse = (name: string) => () => Promise.reject(Object.assign(new Error(name), { name }));
+const shared = `share ${JSON.stringify({ title: request.title, text: request.link, url: request.link })}`;
+
+describe('sharing in a browser', () => {
+  it.each([
+    ['a share sheet', 'offered', { share: ok, writeText: ok }, [shared]],
+    [
+      'a share sheet the user closes',
+      'offered',
+      { share: refuse('AbortError'), writeText: ok },
+      [shared],
+    ],
+    [
+      'a share sheet that refuses',
+      'copied',
+      { share: refuse('NotAllowedError'), writeText: ok },
+      [shared, `clipboard ${request.link}`],
+    ],
+    ['only a clipboard', 'copied', { writeText: ok }, [`clipboard ${request.link}`]],
+    [
+      'a clipboard that refuses',
+      'copied',
+      { writeText: refuse('NotAllowedError'), selection: (): boolean => true },
+      [`clipboard ${request.link}`, `selection ${request.link}`],
+    ],
+    [
+      'only text selection',
+      'copied',
+      { selection: (): boolean => true },
+      [`selection ${request.link}`],
+    ],
+    [
+      'nothing that works',
+      'unavailable',
+      { selection: (): boolean => false },
+      [`selection ${request.link}`],
+    ],
+    ['nothing at all', 'unavailable', {}, []],
+  ] as const)('with %s: %s', async (_, outcome, abilities, handed) => {
+    const fake = browser(abilities);
+    await expect(shareInBrowser(request, fake.parts)).resolves.toBe(outcome);
+    expect(fake.handed).toEqual(handed);
+  });
+});
