@@ -1,6 +1,7 @@
 import {
   Image,
   ImageBackground,
+  type ImageProps,
   type ImageResizeMode,
   type ImageStyle,
   type StyleProp,
@@ -17,6 +18,10 @@ interface RemoteImageProps {
   readonly alt: string;
   readonly style?: StyleProp<ImageStyle>;
   readonly resizeMode?: ImageResizeMode;
+  /** The download's events, for a view that shows its progress. */
+  readonly onLoadStart?: ImageProps['onLoadStart'];
+  readonly onProgress?: ImageProps['onProgress'];
+  readonly onLoadEnd?: ImageProps['onLoadEnd'];
 }
 
 const sourceOf = (uri: unknown) => {
@@ -24,7 +29,15 @@ const sourceOf = (uri: unknown) => {
   return address === undefined ? undefined : { uri: address };
 };
 
-export function RemoteImage({ uri, alt, style, resizeMode = 'cover' }: RemoteImageProps) {
+export function RemoteImage({
+  uri,
+  alt,
+  style,
+  resizeMode = 'cover',
+  onLoadStart,
+  onProgress,
+  onLoadEnd,
+}: RemoteImageProps) {
   return (
     <Image
       source={sourceOf(uri)}
@@ -32,6 +45,9 @@ export function RemoteImage({ uri, alt, style, resizeMode = 'cover' }: RemoteIma
       accessibilityIgnoresInvertColors
       style={style}
       resizeMode={resizeMode}
+      onLoadStart={onLoadStart}
+      onProgress={onProgress}
+      onLoadEnd={onLoadEnd}
     />
   );
 }

@@ -1,5 +1,49 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import { FlatList, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { palette } from '../../app/palette';
+import { LoadingView } from '../../app/ui/LoadingView';
+import { ScreenHeading } from '../../app/ui/ScreenHeading';
+import { acfOf, recordKey } from '../../content/fields';
+import type { Album } from '../../content/records';
+import { slices } from '../../content/slices';
+import { useContent } from '../../content/useContent';
+import { useOpenRoute } from '../../navigation/navigate';
+import { AlbumCard } from './AlbumCard';
+
+const NO_ALBUMS: readonly Album[] = [];
+const TOP_EDGES = ['top', 'left', 'right'] as const;
+
+/** The latest albums, one card each; a card opens the album's photos. */
 export function Gallery() {
-  return <Placeholder title="Gallery" />;
+  const open = useOpenRoute();
+  const { loading, data } = useContent({
+    request: (client) => client.fetchAlbums(),
+    slice: slices.albums,
+    initial: NO_ALBUMS,
+    style: 'logged',
+  });
+
+  if (loading) return <LoadingView />;
+  return (
+    <SafeAreaView style={styles.page} edges={TOP_EDGES}>
+      <ScreenHeading title="Media" />
+      <FlatList
+        data={data}
+        keyExtractor={recordKey}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <AlbumCard
+            album={item}
+            onOpen={() => open('Photos', { getPhotos: item.id, getTitle: acfOf(item).title })}
+          />
+        )}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  list: { paddingBottom: 20 },
+});

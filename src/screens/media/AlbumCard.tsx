@@ -1,0 +1,41 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { palette, veils } from '../../app/palette';
+import { FieldText } from '../../app/ui/FieldText';
+import { GradientCard } from '../../app/ui/GradientCard';
+import { Tappable } from '../../app/ui/Tappable';
+import { acfOf, shown } from '../../content/fields';
+import type { Album } from '../../content/records';
+import { albumCardLabel, photoCountLine } from './albums';
+
+interface AlbumCardProps {
+  readonly album: Album;
+  readonly onOpen: () => void;
+}
+
+/** One album of the Media list: its darkened cover, its title and how many photos. */
+export function AlbumCard({ album, onOpen }: AlbumCardProps) {
+  const acf = acfOf(album);
+  return (
+    <Tappable label={albumCardLabel(acf)} onPress={onOpen} style={styles.card}>
+      <GradientCard
+        image={acf.cover_image}
+        alt={`Cover of ${shown(acf.title) || 'the album'}`}
+        veil={veils.cover}
+        height={150}
+        radius={8}
+        veilStyle={styles.veil}
+      >
+        <FieldText value={acf.title} style={styles.title} />
+        <Text style={styles.count}>{photoCountLine(acf)}</Text>
+      </GradientCard>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 10, marginBottom: 10 },
+  veil: { justifyContent: 'flex-end', padding: 12 },
+  title: { color: palette.text, fontSize: 18, fontWeight: 'bold' },
+  count: { color: palette.textDim, fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,33 @@
+/** What the Media screens read from an album and its photos. */
+import { isObject, isSet, listOf, shown, textOf, type Fields } from '../../content/fields';
+
+/**
+ * The photos of an album, in its order. An unset `gallery` (false when the album has none)
+ * gives no photos, and so does one that is set but is not a list.
+ */
+export function photosOf(acf: Fields): readonly unknown[] {
+  return listOf(acf.gallery);
+}
+
+/** The number of photos of an album, or none when its `gallery` is unset or no list. */
+export function photoCount(acf: Fields): number | undefined {
+  return isSet(acf.gallery) && Array.isArray(acf.gallery) ? acf.gallery.length : undefined;
+}
+
+/** The count line of an album card: "12 Photos", or only " Photos" without a number. */
+export function photoCountLine(acf: Fields): string {
+  const count = photoCount(acf);
+  return `${count ?? ''} Photos`;
+}
+
+/** The spoken name of an album card: its title and how many photos it holds. */
+export function albumCardLabel(acf: Fields): string {
+  const title = shown(acf.title) || 'Album';
+  const count = photoCount(acf);
+  return `${title}, ${count === undefined ? 'no photos' : `${count} Photos`}`;
+}
+
+/** The address of one photo, when it is an object with a text `url`. */
+export function photoAddress(photo: unknown): string | undefined {
+  return isObject(photo) ? textOf(photo.url) : undefined;
+}
