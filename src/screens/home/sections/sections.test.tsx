@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -288,5 +288,40 @@ describe('a section whose request is pending or fails', () => {
     expect(client.calls).toEqual(['fetchBannerPage']);
     expect(screen.toJSON()).toBeNull();
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('when each section sends its request', () => {
+  /**
+   * Reports the calls made once the first layout is done, before anything is painted: a
+   * request started at layout is on its way by then, one started after the paint is not.
+   */
+  function AtFirstLayout({ report }: { report: () => void }) {
+    useLayoutEffect(() => void Promise.resolve().then(report), [report]);
+    return null;
+  }
+
+  it.each([
+    ['HomeBanner', ['fetchBannerPage'], () => <HomeBanner slot="banner_one" />],
+    ['OngoingEvent', [], () => <OngoingEvent />],
+    ['HomeEvents', [], () => <HomeEvents />],
+    ['HomeInternational', [], () => <HomeInternational />],
+    ['HomeGallery', [], () => <HomeGallery />],
+  ])('%s has sent %j before its first paint', async (_, early, section) => {
+    const client = fakeContentClient();
+    let before: string[] = [];
+    const report = () => {
+      before = [...client.calls];
+    };
+    renderSection(
+      <View>
+        {section()}
+        <AtFirstLayout report={report} />
+      </View>,
+      client,
+    );
+    await settle();
+    expect(before).toEqual(early);
+    expect(client.calls).toHaveLength(1);
   });
 });

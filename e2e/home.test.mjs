@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { openApp, selectTab } from './harness.mjs';
+
+const API = '/wp-json/acf/v3/';
+const HOME_NEWS = `${API}updates`;
+const SECTION_REQUESTS = [
+  `${API}gallery/`,
+  `${API}pages/737`,
+  `${API}pages/737`,
+  `${API}rally_events`,
+  `${API}rally_events`,
+  `${API}updates/?per_page=100`,
+];
+/** The first album of the demo content, as its card is named. */
+const FIRST_ALBUM = 'Kestrel Pass 400 – Day 1';
+const FIRST_ALBUM_ID = 1500;
+
+/** Waits until the content service has received no request for `quiet` ms. */
+async function settle(app, quiet = 600) {
+  let count = app.contentRequests().length;
+  let still = 0;
+  while (still < quiet) {
+    await sleep(100);
+    const now = app.contentRequests().length;
+    still = now === count ? still + 100 : 0;
+    count = now;
+  }
+  return app.contentRequests();
+}
+
+async function until(check, what, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(50);
+  }
+}
+
+const visible = (locator) => locator.filter({ visible: true });
+/** The raised surface of a Home section, found by its heading. */
+const section = (page, title) =>
+  visible(page.getByRole('heading', { name: title, exact: true })).locator('xpath=../..');
+const albumCard = (page) => visible(page.getByRole('button', { name: FIRST_ALBUM, exact: true }));
+const apiErrors = (logs) => logs.filter((line) => line.startsWith('api error'));
+/** The stack header's back control, which the browser build draws as a link. */
+const backControl = (page) => visible(page.getByRole('link', { name: /back$/i }));
+const tabSelected = (page, label) =>
+  page.getByRole('tab', { name: label }).getAttribute('aria-selected');
+
+describe('Home sections: requests', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(() => app?.close());
+
+  it('opening the app issues the Home request, then one request per section', async () => {
+    await albumCard(app.page).waitFor();
+    const [first, ...rest] = await settle(app);
+    assert.equal(first, HOME_NEWS);
+    assert.deepEqual(rest.sort(), SECTION_REQUESTS);
+    assert.deepEqual(apiErrors(app.logs), []);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('a refresh of Home repeats only its own request', async () => {
+    const { page, server } = app;
+    server.clearRequests();
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await until(() => app.contentRequests().length > 0, 'the refresh request');
+    assert.deepEqual(await settle(app), [HOME_NEWS]);
+  });
+});
+
+describe('Home sections: failures', () => {
+  it('a failed first Home request stays the only request', async () => {
+    const app = await openApp({
+      beforeOpen: (server) => server.setFault(/^\/wp-json\/acf\/v3\/updates$/, { kind: 'drop' }),
+    });
+    try {
+      await until(() => app.contentRequests().length > 0, 'the Home request');
+      assert.deepEqual(await settle(app, 1000), [HOME_NEWS]);
+      await app.page.getByLabel('Loading', { exact: true }).waitFor();
+      assert.equal(await section(app.page, 'Events').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('with the service failing after the Home request, only Events and Gallery show', async () => {
+    const app = await openApp({
+      beforeOpen: (server) => {
+        server.setFault(/^\/wp-json\//, { kind: 'drop' });
+        server.setFault(/^\/wp-json\/acf\/v3\/updates$/, { kind: 'pass' });
+      },
+    });
+    try {
+      const { page, logs } = app;
+      await until(() => apiErrors(logs).length >= 4, 'four "api error" lines');
+      await settle(app);
+      assert.equal(apiErrors(logs).length, 4);
+
+      for (const title of ['Events', 'Gallery']) {
+        const surface = section(page, title);
+        await surface.waitFor();
+        assert.equal(await surface.getByRole('button').count(), 0, `${title} strip is empty`);
+        assert.equal(await surface.getByRole('link', { name: `See all: ${title}` }).count(), 1);
+      }
+      assert.equal(await visible(page.getByRole('heading', { name: 'International' })).count(), 0);
+      assert.equal(await visible(page.getByRole('link', { name: 'All Updates' })).count(), 0);
+      assert.equal(await visible(page.getByRole('img', { name: 'Banner' })).count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('Home sections: taps', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(() => app?.close());
+
+  it('an album card opens Photos in the Media tab', async () => {
+    const { page } = app;
+    await albumCard(page).click();
+    await until(
+      () => app.contentRequests().includes(`${API}gallery/${FIRST_ALBUM_ID}`),
+      'the album request',
+    );
+    assert.equal(await tabSelected(page, 'Media'), 'true');
+    // Photos has the dark header with its back control; the album list has none.
+    await backControl(page).waitFor();
+  });
+
+  it('"See All" opens International above the More menu, and back shows the menu', async () => {
+    const { page } = app;
+    await selectTab(page, 'Home');
+    await visible(page.getByRole('link', { name: 'See All: International', exact: true })).click();
+    const list = visible(page.getByRole('heading', { name: 'International News', exact: true }));
+    await list.waitFor();
+    assert.equal(await tabSelected(page, 'More'), 'true');
+    await backControl(page).click();
+    await visible(page.getByRole('heading', { name: 'More', exact: true })).waitFor();
+    await visible(page.getByText('Version 1.0.2', { exact: true })).waitFor();
+    await list.waitFor({ state: 'detached' });
+    assert.equal(await backControl(page).count(), 0);
+    assert.equal(await tabSelected(page, 'More'), 'true');
+  });
+});
