@@ -1,5 +1,34 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { palette } from '../../app/palette';
+import { ScreenHeading } from '../../app/ui/ScreenHeading';
+
+/** What the app is for, in two paragraphs of fixed text. */
 export function About() {
-  return <Placeholder title="About" />;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScreenHeading title="About" size={35} />
+      <Text style={styles.paragraph}>
+        Dustvane is the place for the latest national and international rally news, news alerts and
+        photos, and for the rally events of the season with their schedules and results.
+      </Text>
+      <Text style={styles.paragraph}>
+        Follow the current results of every event in full, get push notifications that keep you up
+        to date, and find your way around an easy-to-use design. Dustvane is your link to everything
+        happening on the rally scene.
+      </Text>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  content: { paddingBottom: 20 },
+  paragraph: {
+    color: palette.text,
+    fontSize: 16,
+    lineHeight: 24,
+    paddingHorizontal: 15,
+    marginBottom: 15,
+  },
+});

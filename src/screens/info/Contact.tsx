@@ -1,5 +1,59 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { composeMail } from '../../app/mail';
+import { palette } from '../../app/palette';
+import { Glyph } from '../../app/ui/Glyph';
+import { ScreenHeading } from '../../app/ui/ScreenHeading';
+import { Tappable } from '../../app/ui/Tappable';
+import { contactMail } from './mails';
+import { openSocial, socialLinks } from './social';
+
+/** A mail to the organisers and their pages on the social networks. */
 export function Contact() {
-  return <Placeholder title="Contact" />;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScreenHeading title="Contact us" />
+      <Tappable
+        label="Drop us email"
+        onPress={() => composeMail(contactMail())}
+        style={styles.mail}
+      >
+        <Glyph name="mail" size={25} color={palette.text} />
+        <View style={styles.mailTexts}>
+          <Text style={styles.mailTitle}>Drop us email</Text>
+          <Text style={styles.mailIntro}>Ask a question</Text>
+        </View>
+      </Tappable>
+      <ScreenHeading title="Social Media" />
+      <View style={styles.icons}>
+        {socialLinks().map((link) => (
+          <Tappable
+            key={link.label}
+            label={link.label}
+            role="link"
+            onPress={() => openSocial(link)}
+            style={styles.icon}
+          >
+            <Glyph name={link.glyph} size={35} color={palette.text} />
+          </Tappable>
+        ))}
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  content: { paddingBottom: 20 },
+  mail: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
+  mailTexts: { marginLeft: 15 },
+  mailTitle: { color: palette.text, fontSize: 16 },
+  mailIntro: { color: palette.textDim, fontSize: 12, marginTop: 2 },
+  icons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10 },
+  icon: { padding: 8 },
+});

@@ -1,5 +1,39 @@
-import { Placeholder } from '../../app/ui/Placeholder';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { composeMail } from '../../app/mail';
+import { palette } from '../../app/palette';
+import { ArrowRow } from '../../app/ui/ArrowRow';
+import { ScreenHeading } from '../../app/ui/ScreenHeading';
+import { feedbackMail } from './mails';
+
+/** A mail for the user's feedback. */
 export function Feedback() {
-  return <Placeholder title="Feedback" />;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScreenHeading title="Feedback" />
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <ArrowRow
+          title="Drop us email"
+          onPress={() => composeMail(feedbackMail())}
+          glyph="external-link"
+          glyphSize={25}
+          glyphColor={palette.accent}
+          radius={8}
+        />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  content: { paddingBottom: 20 },
+  divider: {
+    height: 1,
+    marginVertical: 30,
+    marginHorizontal: 15,
+    backgroundColor: palette.divider,
+  },
+  row: { marginHorizontal: 10 },
+});

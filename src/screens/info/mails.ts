@@ -1,0 +1,16 @@
+import { AppSettings, type Settings } from '../../app/AppSettings';
+import type { Mail } from '../../app/mailto';
+
+type MailSettings = Pick<Settings, 'contactEmail'>;
+
+/** The mail of the Contact screen. */
+export const contactMail = (settings: MailSettings = AppSettings): Mail => ({
+  recipients: [settings.contactEmail],
+  subject: 'Dustvane App - Contact',
+});
+
+/** The mail of the Feedback screen. */
+export const feedbackMail = (settings: MailSettings = AppSettings): Mail => ({
+  recipients: [settings.contactEmail],
+  subject: 'Dustvane - Feedback',
+});
