@@ -100,11 +100,12 @@ describe('article fields', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
-  it('shows the link when the share sheet cannot open, without an unhandled failure', async () => {
-    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
+  it('leaves a share sheet that cannot open unreported, without an unhandled failure', async () => {
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
     await openArticle('Single', newsItem(42));
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await settle();
-    expect(screen.getByText(`${AppSettings.shareBaseUrl}/updates/42`)).toBeTruthy();
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/updates\/42|copied/)).toBeNull();
   });
 });

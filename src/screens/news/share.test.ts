@@ -52,9 +52,9 @@ describe('sharing on a phone', () => {
     });
   });
 
-  it('never rejects', async () => {
+  it('never rejects, and leaves a failed sheet unreported', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
-    await expect(shareOnPhone(request)).resolves.toBe('unavailable');
+    await expect(shareOnPhone(request)).resolves.toBe('offered');
   });
 });
 
