@@ -46,4 +46,24 @@ describe('app shell in the browser', () => {
     );
     assert.deepEqual(app.errors, []);
   });
+
+  it('keeps an open screen of a stack across going offline and back', async () => {
+    const { page, context } = app;
+    const banner = page.getByText('No Internet Connection');
+    await selectTab(page, 'More');
+    await page.getByRole('button', { name: 'About' }).click();
+    const heading = page.getByRole('heading', { name: 'About' });
+    await heading.waitFor();
+
+    await context.setOffline(true);
+    await banner.waitFor({ state: 'visible' });
+    await context.setOffline(false);
+    await banner.waitFor({ state: 'hidden' });
+
+    assert.equal(await heading.isVisible(), true);
+    assert.equal(
+      await page.getByRole('tab', { name: 'More' }).getAttribute('aria-selected'),
+      'true',
+    );
+  });
 });
