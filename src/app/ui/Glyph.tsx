@@ -23,7 +23,8 @@ export const glyphs = {
   event: entry('MaterialIcons', 'event'),
   'newspaper-o': entry('FontAwesome', 'newspaper-o'),
   arrowleft: entry('AntDesign', 'arrow-left'),
-  'facebook-square': entry('AntDesign', 'facebook'),
+  // AntDesign's own "facebook" draws as a blank square (its "f" does not cut out).
+  'facebook-square': entry('FontAwesome', 'facebook-square'),
   instagram: entry('AntDesign', 'instagram'),
   twitter: entry('AntDesign', 'twitter'),
   mail: entry('AntDesign', 'mail'),

@@ -143,17 +143,17 @@ describe('Photos', () => {
     await openAlbum(client, 'Copperbelt 450, 3 Photos');
     const image = await screen.findByLabelText('Photo 1');
     const bar = () => screen.getByRole('progressbar', { name: 'Loading Photo 1' });
-    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 0 });
+    expect(bar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
 
     await act(async () => fireEvent(image, 'loadStart'));
     await act(async () =>
       fireEvent(image, 'progress', { nativeEvent: { loaded: 30, total: 120 } }),
     );
-    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 25 });
+    expect(bar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 25 });
     await act(async () =>
       fireEvent(image, 'progress', { nativeEvent: { loaded: 90, total: 120 } }),
     );
-    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 75 });
+    expect(bar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 75 });
 
     await act(async () => fireEvent(image, 'loadEnd'));
     expect(screen.queryByRole('progressbar', { name: 'Loading Photo 1' })).toBeNull();

@@ -22,9 +22,9 @@ export function ProgressBar({ percent, label }: ProgressBarProps) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={
-        percent === undefined ? { min: 0, max: 100 } : { min: 0, max: 100, now: percent }
-      }
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
       style={styles.track}
     >
       {percent === undefined ? (

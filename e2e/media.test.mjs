@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openApp, selectTab } from './harness.mjs';
+
+// Albums of the demo content: the id, the card's name, and the photos' file names.
+const DRY_LAKE = { id: 1487, card: 'Dry Lake 350, 12 Photos', heading: 'Dry Lake 350' };
+const KESTREL = { id: 1500, card: 'Kestrel Pass 400 – Day 1, 6 Photos' };
+const MARROW = { id: 1474, card: 'Marrow Creek 350 – Service park, 4 Photos' };
+const albumPath = (album) => `/wp-json/acf/v3/gallery/${album.id}`;
+/** The picture path of a photo (n from 1); the demo photos are about 450 kB each. */
+const photoPath = (album, n) => new RegExp(`/photo-${album.id}-0${n}\\.png$`);
+
+const bar = (page, photo) => page.getByRole('progressbar', { name: `Loading ${photo}` });
+const photo = (page, name) => page.getByRole('img', { name, exact: true });
+
+/** Opens an album from the Media list. */
+async function openAlbum(page, album) {
+  await selectTab(page, 'Media');
+  await page.getByRole('heading', { name: 'Media' }).waitFor();
+  await page.getByRole('button', { name: album.card }).click();
+}
+
+/** Waits until a photo's bar reports more than `above` percent, and returns its value. */
+async function percentAbove(page, photoName, above) {
+  const handle = await page.waitForFunction(
+    ([name, floor]) => {
+      const node = document.querySelector(`[role="progressbar"][aria-label="${name}"]`);
+      const now = Number(node?.getAttribute('aria-valuenow'));
+      return node !== null && now > floor ? now : false;
+    },
+    [`Loading ${photoName}`, above],
+    { polling: 50, timeout: 10_000 },
+  );
+  return handle.jsonValue();
+}
+
+describe('Media in the browser', () => {
+  let app;
+  before(async () => {
+    app = await openApp({
+      beforeOpen: (server) =>
+        server.setFault(albumPath(DRY_LAKE), { kind: 'delay', ms: 1000, times: 1 }),
+    });
+  });
+  after(() => app?.close());
+
+  it('lists five album cards; a card opens Photos, headed before its answer', async () => {
+    const { page } = app;
+    await selectTab(page, 'Media');
+    await page.getByRole('heading', { name: 'Media' }).waitFor();
+    const cards = await page
+      .getByRole('button', { name: /, (\d+ Photos|no photos)$/ })
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    assert.deepEqual(cards, [
+      'Kestrel Pass 400 – Day 1, 6 Photos',
+      'Dry Lake 350, 12 Photos',
+      'Marrow Creek 350 – Service park, 4 Photos',
+      'Dustvane Hills Classic, 8 Photos',
+      'Copperbelt 450, 3 Photos',
+    ]);
+
+    await page.getByRole('button', { name: DRY_LAKE.card }).click();
+    await page.getByRole('heading', { name: DRY_LAKE.heading }).waitFor();
+    assert.ok(app.contentRequests().includes(albumPath(DRY_LAKE)), 'the album was requested');
+    assert.equal(await photo(page, 'Photo 1').count(), 0, 'no photo before the answer');
+    await photo(page, 'Photo 1').waitFor({ state: 'attached' });
+    assert.equal(app.contentRequests().filter((path) => path === albumPath(DRY_LAKE)).length, 1);
+  });
+
+  it('moves the bar of a slowed photo as its bytes arrive, then removes it', async (t) => {
+    const { page, server } = app;
+    server.setFault(photoPath(KESTREL, 1), { kind: 'slowBody', bytesPerSecond: 200_000 });
+    await openAlbum(page, KESTREL);
+    const early = await percentAbove(page, 'Photo 1', 5);
+    const later = await percentAbove(page, 'Photo 1', early + 20);
+    assert.ok(later > early, `the bar moved from ${early} to ${later}`);
+    t.diagnostic(`bar read at ${early}% and then at ${later}%`);
+    await bar(page, 'Photo 1').waitFor({ state: 'detached', timeout: 10_000 });
+    // Shown from the bytes read, not downloaded a second time by the image element.
+    assert.match(await photo(page, 'Photo 1').getAttribute('src'), /^blob:/);
+    const downloads = server.requests().filter((r) => photoPath(KESTREL, 1).test(r.path));
+    assert.equal(downloads.length, 1);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('falls back to a plain picture under a running bar when the picture allows no CORS', async () => {
+    const { page, server } = app;
+    server.setFault(photoPath(MARROW, 2), { kind: 'noCors' });
+    await selectTab(page, 'Media');
+    await page.getByRole('heading', { name: 'Media' }).waitFor();
+    // The fallback bar lasts only while the local picture loads: record every state of it.
+    await page.evaluate(() => {
+      window.barsSeen = [];
+      new MutationObserver(() => {
+        const node = document.querySelector('[role="progressbar"][aria-label="Loading Photo 2"]');
+        if (node) window.barsSeen.push(node.getAttribute('aria-valuenow'));
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await page.getByRole('button', { name: MARROW.card }).click();
+    await page.waitForFunction(
+      () => {
+        const img = document.querySelector('img[alt="Photo 2"]');
+        return img?.complete === true && img.naturalWidth > 0;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    await bar(page, 'Photo 2').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.match(await photo(page, 'Photo 2').getAttribute('src'), /^http:.*\/photo-1474-02\.png$/);
+    const seen = await page.evaluate(() => window.barsSeen);
+    assert.ok(seen.includes(null), `an indeterminate bar was shown (seen: ${seen.join(', ')})`);
+    assert.deepEqual(app.errors, []);
+  });
+});
