@@ -30,7 +30,7 @@ export function PhotoFrame({ alt, download, children }: PhotoFrameProps) {
     <View style={styles.entry}>
       {children}
       {download.state === 'downloading' && (
-        <View style={styles.barSlot} pointerEvents="none">
+        <View style={styles.barSlot}>
           <ProgressBar percent={download.percent} label={`Loading ${alt}`} />
         </View>
       )}
@@ -52,5 +52,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    pointerEvents: 'none',
   },
 });
