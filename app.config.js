@@ -1,5 +1,28 @@
 // The app's build configuration. Every Expo command reads it, so a build with a content
 // address that the app must not use stops here, before anything is bundled.
+const { withAndroidManifest } = require('expo/config-plugins');
+
+/** The social apps whose links the Contact screen tries first on Android. */
+const SOCIAL_SCHEMES = ['fb', 'instagram', 'twitter'];
+
+/**
+ * Android 11 and later answer "can this link be opened" only for the schemes an app
+ * declares it queries; without this, the social links would always fall back to the web.
+ */
+function addSocialQueries(manifest) {
+  const intents = SOCIAL_SCHEMES.map((scheme) => ({
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  }));
+  const queries = manifest.queries ?? [];
+  return { ...manifest, queries: [...queries, { intent: intents }] };
+}
+
+const withSocialQueries = (config) =>
+  withAndroidManifest(config, (mod) => {
+    mod.modResults.manifest = addSocialQueries(mod.modResults.manifest);
+    return mod;
+  });
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 
@@ -29,7 +52,7 @@ module.exports = () => {
     const problem = contentAddressProblem(address.trim());
     if (problem) throw new Error(problem);
   }
-  return {
+  return withSocialQueries({
     name: 'Dustvane',
     slug: 'dustvane',
     version: '1.0.2',
@@ -41,7 +64,8 @@ module.exports = () => {
     android: { package: 'org.dustvane.app' },
     web: { bundler: 'metro', output: 'single', name: 'Dustvane', backgroundColor: '#121212' },
     plugins: [['onesignal-expo-plugin', { mode: 'production' }], 'expo-web-browser'],
-  };
+  });
 };
 
 module.exports.contentAddressProblem = contentAddressProblem;
+module.exports.addSocialQueries = addSocialQueries;

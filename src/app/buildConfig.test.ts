@@ -4,6 +4,7 @@
 const config = require('../../app.config.js') as {
   (): { name: string };
   contentAddressProblem: (address: string) => string | undefined;
+  addSocialQueries: (manifest: Record<string, unknown>) => { queries: unknown[] };
 };
 
 describe('content address of a build', () => {
@@ -35,5 +36,18 @@ describe('content address of a build', () => {
       else process.env.EXPO_PUBLIC_CONTENT_BASE_URL = saved;
     }
     expect(config().name).toBe('Dustvane');
+  });
+});
+
+describe('Android manifest', () => {
+  it('declares the social schemes that the Contact links ask about', () => {
+    const manifest = config.addSocialQueries({ $: {}, queries: [{ package: [] }] });
+    const schemes = JSON.stringify(manifest.queries).match(/"android:scheme":"(\w+)"/g);
+    expect(schemes).toEqual([
+      '"android:scheme":"fb"',
+      '"android:scheme":"instagram"',
+      '"android:scheme":"twitter"',
+    ]);
+    expect(manifest.queries[0]).toEqual({ package: [] });
   });
 });
