@@ -70,7 +70,7 @@ export function CategoryResults({ category }: { readonly category: ResultCategor
 function renderWinners(row: Fields) {
   return (
     <View style={styles.block}>
-      <FieldText value={row.acf_fc_layout} style={styles.blockHeading} />
+      <FieldText value={row.acf_fc_layout} accessibilityRole="header" style={styles.blockHeading} />
       {winnerLines(row).map((line, index) => (
         <FramedBlock
           key={String(index)}

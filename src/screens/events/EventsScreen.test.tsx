@@ -11,6 +11,13 @@ import {
 } from '../../testing/fakeContentClient';
 import { renderApp } from '../../testing/renderApp';
 
+// Navigation runs its transitions on timers; the tests run them out inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 const event = (id: number, acf: Record<string, unknown>) => ({ id, acf });
 
 const EVENTS = [

@@ -73,6 +73,13 @@ const buttonTitles = () =>
     .map((node) => node.props.accessibilityLabel as unknown)
     .filter((label) => label === 'Final' || label === 'Qualified' || label === 'Participant');
 
+// Navigation runs its transitions on timers; the tests run them out inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 beforeEach(() => {
   opened.mockReset();
   opened.mockResolvedValue({ type: 'opened' } as Awaited<ReturnType<typeof openBrowserAsync>>);
@@ -220,6 +227,8 @@ describe('results viewer', () => {
       .find((node) => node.props.accessibilityLabel !== 'Back');
     if (!back) throw new Error('no header back control');
     await act(async () => fireEvent.press(back));
+    // The closing transition ends on its timers.
+    await act(async () => jest.runAllTimers());
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Final' })).toBeOnTheScreen();
   });
