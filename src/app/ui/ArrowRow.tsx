@@ -4,41 +4,46 @@ import { palette } from '../palette';
 import { Glyph, type GlyphName } from './Glyph';
 import { Tappable } from './Tappable';
 
-interface ArrowRowProps {
+interface RowLookProps {
   readonly title: string;
-  readonly onPress: () => void;
   readonly glyph?: GlyphName;
   readonly glyphSize?: number;
   readonly glyphColor?: string;
-  readonly role?: 'button' | 'link';
   /** A second line under the title, in small gray text. */
   readonly intro?: string;
   readonly radius?: number;
 }
 
-/** A raised row: its title at the left, a glyph at the right, one touch target. */
-export function ArrowRow({
+/** The look of a raised row: its title at the left, a glyph at the right. No touch of its own. */
+export function RowLook({
   title,
-  onPress,
   glyph = 'ios-arrow-forward',
   glyphSize = 20,
   glyphColor = palette.accent,
-  role = 'button',
   intro,
   radius = 8,
-}: ArrowRowProps) {
+}: RowLookProps) {
   return (
-    <Tappable
-      label={title}
-      role={role}
-      onPress={onPress}
-      style={[styles.row, { borderRadius: radius }]}
-    >
+    <View style={[styles.row, { borderRadius: radius }]}>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {intro !== undefined && <Text style={styles.intro}>{intro}</Text>}
       </View>
       <Glyph name={glyph} size={glyphSize} color={glyphColor} />
+    </View>
+  );
+}
+
+interface ArrowRowProps extends RowLookProps {
+  readonly onPress: () => void;
+  readonly role?: 'button' | 'link';
+}
+
+/** A raised row that is one touch target. */
+export function ArrowRow({ onPress, role = 'button', ...look }: ArrowRowProps) {
+  return (
+    <Tappable label={look.title} role={role} onPress={onPress}>
+      <RowLook {...look} />
     </Tappable>
   );
 }

@@ -8,10 +8,12 @@ import { DateBadges } from '../../app/ui/DateBadges';
 import { FieldText } from '../../app/ui/FieldText';
 import { FramedBlock } from '../../app/ui/FramedBlock';
 import { GradientCard } from '../../app/ui/GradientCard';
+import { Tappable } from '../../app/ui/Tappable';
 import { acfOf, isSet, shown } from '../../content/fields';
 import { BackButton } from '../../navigation/BackButton';
 import { useOpenRoute, useRouteParams } from '../../navigation/navigate';
 import { eventLinks, resultsButtons } from './links';
+import { ResultsButton } from './ResultsButton';
 
 /** One rally event, from the record it was opened with; it requests nothing. */
 export function SingleEvent() {
@@ -46,7 +48,9 @@ export function SingleEvent() {
         {buttons.length > 0 && <Text style={styles.heading}>Results</Text>}
         {buttons.map((button) => (
           <View key={button.title} style={styles.stacked}>
-            <ArrowRow title={button.title} onPress={() => open('Data', button.params)} />
+            <Tappable label={button.title} onPress={() => open('Data', button.params)}>
+              <ResultsButton title={button.title} />
+            </Tappable>
           </View>
         ))}
       </View>
