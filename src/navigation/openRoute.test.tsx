@@ -1,43 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
 
 import { fakeContentClient } from '../testing/fakeContentClient';
 import { renderApp } from '../testing/renderApp';
-import { useOpenRoute, useRouteParams } from './navigate';
 
 // Every screen is a probe that names its route, shows its parameters and can go back or
 // open another route, so that only the navigation itself is under test here.
 function mockProbe(name: string) {
-  return function Probe() {
-    const navigation = useNavigation();
-    const open = useOpenRoute();
-    const params = useRouteParams<'Single'>();
-    return (
-      <View>
-        <Text>{`screen ${name}`}</Text>
-        {params.updateData !== undefined && <Text>{`with ${JSON.stringify(params)}`}</Text>}
-        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-          <Text>{`back from ${name}`}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => open('Single', { updateData: { id: 7 } })}
-        >
-          <Text>{`article from ${name}`}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => open('Events')}>
-          <Text>{`events from ${name}`}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => open('SingleEvent', { bg: { id: 3 } })}
-        >
-          <Text>{`event from ${name}`}</Text>
-        </Pressable>
-      </View>
-    );
-  };
+  return jest.requireActual('../testing/probeScreen').probeScreen(name, [
+    { label: 'article', route: 'Single', params: { updateData: { id: 7 } } },
+    { label: 'events', route: 'Events' },
+    { label: 'event', route: 'SingleEvent', params: { bg: { id: 3 } } },
+  ]);
 }
 
 jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: mockProbe('Home') }));

@@ -3,12 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeContentClient, succeed } from '../../../testing/fakeContentClient';
 import { renderApp } from '../../../testing/renderApp';
 
-// The Home screen is its sections alone and every other screen a probe, so that only the
-// sections' taps and the routes they open are under test here.
-jest.mock('../HomeScreen', () => ({
-  HomeScreen: jest.requireActual('./testSupport').SectionsOnly,
-}));
-const probe = (name: string) => jest.requireActual('./testSupport').probeScreen(name);
+// Every screen but Home is a probe, so that only the sections' taps and the routes they
+// open are under test here.
+const probe = (name: string) =>
+  jest.requireActual('../../../testing/probeScreen').probeScreen(name);
 jest.mock('../../events/EventsScreen', () => ({ EventsScreen: probe('Events') }));
 jest.mock('../../events/SingleEvent', () => ({ SingleEvent: probe('SingleEvent') }));
 jest.mock('../../events/ResultsTabs', () => ({ ResultsTabs: probe('Data') }));
@@ -56,10 +54,11 @@ const selectedTab = () =>
 const params = (value: unknown) => `with ${JSON.stringify(value)}`;
 
 describe('taps on the Home sections', () => {
-  it('requests each section once when Home opens', async () => {
+  it('requests the Home news first, then each section once', async () => {
     const client = openHome();
     await screen.findByRole('button', { name: 'Dry Lake 350' });
-    expect([...client.calls].sort()).toEqual([
+    expect(client.calls[0]).toBe('fetchUpdates');
+    expect(client.calls.slice(1).sort()).toEqual([
       'fetchAlbums',
       'fetchAllUpdates',
       'fetchBannerPage',
