@@ -42,7 +42,7 @@ describe('opening a route across tabs', () => {
     expect(selected('News')).toBe(true);
     expect(screen.getByText('with {"updateData":{"id":7}}')).toBeTruthy();
     await tapText('back from Article');
-    expect(screen.getByText('screen Updates')).toBeTruthy();
+    expect(await screen.findByText('screen Updates')).toBeTruthy();
     expect(selected('News')).toBe(true);
   });
 
@@ -64,6 +64,6 @@ describe('opening a route across tabs', () => {
     // The event detail left open in the Events tab is still on top of its list.
     expect(screen.getByText('screen SingleEvent')).toBeTruthy();
     await tapText('back from SingleEvent');
-    expect(screen.getByText('screen Events')).toBeTruthy();
+    expect(await screen.findByText('screen Events')).toBeTruthy();
   });
 });

@@ -67,7 +67,8 @@ describe('More menu', () => {
     await openEntry(title);
     expect(await screen.findByRole('header', { name: heading })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /back/i })));
-    expect(screen.getByRole('header', { name: 'More' })).toBeOnTheScreen();
+    // The menu is back once the closing transition has run.
+    expect(await screen.findByRole('header', { name: 'More' })).toBeOnTheScreen();
   });
 });
 
