@@ -1,13 +1,14 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette, veils } from '../../../app/palette';
 import { FieldText } from '../../../app/ui/FieldText';
 import { GradientCard } from '../../../app/ui/GradientCard';
 import { Tappable } from '../../../app/ui/Tappable';
-import { acfOf, recordKey } from '../../../content/fields';
+import { acfOf } from '../../../content/fields';
 import type { Album } from '../../../content/records';
 import { useOpenRoute } from '../../../navigation/navigate';
 import { albumLabel } from './labels';
+import { RecordStrip } from './RecordStrip';
 
 /** One album: its cover darkened by the veil and a backdrop, the title in capitals. */
 function AlbumCard({ album, onOpen }: { album: Album; onOpen: () => void }) {
@@ -35,30 +36,19 @@ function AlbumCard({ album, onOpen }: { album: Album; onOpen: () => void }) {
 export function AlbumCarousel({ albums }: { albums: readonly Album[] }) {
   const open = useOpenRoute();
   return (
-    <FlatList
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      data={albums}
-      keyExtractor={recordKey}
-      contentContainerStyle={styles.strip}
-      ItemSeparatorComponent={Gap}
-      renderItem={({ item }) => (
+    <RecordStrip
+      records={albums}
+      renderCard={(album) => (
         <AlbumCard
-          album={item}
-          onOpen={() => open('Photos', { getPhotos: item.id, getTitle: acfOf(item).title })}
+          album={album}
+          onOpen={() => open('Photos', { getPhotos: album.id, getTitle: acfOf(album).title })}
         />
       )}
     />
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 10 },
-  gap: { width: 10 },
   card: { width: 150, height: 200 },
   cover: { width: 150 },
   backdrop: {

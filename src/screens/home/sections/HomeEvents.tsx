@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '../../../app/palette';
 import { FieldText } from '../../../app/ui/FieldText';
@@ -6,13 +6,14 @@ import { FramedBlock } from '../../../app/ui/FramedBlock';
 import { RemoteImage } from '../../../app/ui/RemoteImage';
 import { SectionSurface } from '../../../app/ui/SectionSurface';
 import { Tappable } from '../../../app/ui/Tappable';
-import { acfOf, recordKey } from '../../../content/fields';
+import { acfOf } from '../../../content/fields';
 import type { RallyEvent } from '../../../content/records';
 import { slices } from '../../../content/slices';
 import { useContent } from '../../../content/useContent';
 import { MonthBadge } from '../../../dates/dateLabels';
 import { useOpenRoute } from '../../../navigation/navigate';
 import { eventLabel } from './labels';
+import { RecordStrip } from './RecordStrip';
 
 const NO_EVENTS: readonly RallyEvent[] = [];
 
@@ -42,28 +43,17 @@ export function HomeEvents() {
   });
   return (
     <SectionSurface title="Events" linkLabel="See all" onLink={() => open('Events')} radius={15}>
-      <FlatList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={data}
-        keyExtractor={recordKey}
-        contentContainerStyle={styles.strip}
-        renderItem={({ item }) => (
-          <Item event={item} onOpen={() => open('SingleEvent', { bg: item })} />
+      <RecordStrip
+        records={data}
+        renderCard={(event) => (
+          <Item event={event} onOpen={() => open('SingleEvent', { bg: event })} />
         )}
-        ItemSeparatorComponent={Gap}
       />
     </SectionSurface>
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 10 },
-  gap: { width: 10 },
   card: { width: 150 },
   image: { width: 150, height: 120, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   body: { height: 70, paddingHorizontal: 8, paddingTop: 6, justifyContent: 'flex-start' },

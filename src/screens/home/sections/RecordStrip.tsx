@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { recordKey } from '../../../content/fields';
+import type { ContentRecord } from '../../../content/records';
+
+interface RecordStripProps<T extends ContentRecord> {
+  readonly records: readonly T[];
+  readonly renderCard: (record: T) => ReactElement;
+}
+
+/** A horizontal strip of record cards without a scroll indicator, keyed by id. */
+export function RecordStrip<T extends ContentRecord>({ records, renderCard }: RecordStripProps<T>) {
+  return (
+    <FlatList
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      data={records}
+      keyExtractor={recordKey}
+      contentContainerStyle={styles.strip}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item }) => renderCard(item)}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: 10 },
+  gap: { width: 10 },
+});
