@@ -1,6 +1,6 @@
 import '@expo/metro-runtime';
 import 'expo';
 
-import { registerApp } from './src/app/entry';
+import { registerApp } from './src/shell/entry';
 
 registerApp();

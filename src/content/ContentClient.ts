@@ -1,4 +1,4 @@
-import { AppSettings } from '../app/AppSettings';
+import { AppSettings } from '../config/AppSettings';
 import { isObject } from './fields';
 import type { Album, Collection, NewsItem, RallyEvent, RecordFields } from './records';
 

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../app/palette';
-import { Glyph } from '../app/ui/Glyph';
+import { palette } from '../ui/palette';
+import { Glyph } from '../ui/Glyph';
 
 /** Distance of the floating back control from the top of the content. */
 export const backButtonTop = Platform.OS === 'ios' ? 40 : 15;

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { palette } from '../app/palette';
+import { palette } from '../ui/palette';
 import type { HeaderKind } from './routeTable';
 
 /** The one stack header in use: dark, flat, a white back control and no title. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeContentClient } from '../testing/fakeContentClient';
 import { renderApp } from '../testing/renderApp';
-import { handleTabPress } from './MainTabs';
+import { handleTabPress } from '../shell/MainTabs';
 import { routeTable, routesOf, tabOf, tabs } from './routeTable';
 
 describe('route table', () => {

@@ -1,4 +1,4 @@
-import type { GlyphName } from '../app/ui/Glyph';
+import type { GlyphName } from '../ui/Glyph';
 import type { RouteName, StackName, TabName } from './routes';
 
 export interface TabEntry {

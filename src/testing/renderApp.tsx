@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ContentClient } from '../content/ContentClient';
 import { ContentClientProvider } from '../content/ContentClientContext';
-import { MainTabs } from '../navigation/MainTabs';
+import { MainTabs } from '../shell/MainTabs';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

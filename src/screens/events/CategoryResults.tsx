@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../app/palette';
-import { FieldText } from '../../app/ui/FieldText';
-import { FramedBlock } from '../../app/ui/FramedBlock';
+import { palette } from '../../ui/palette';
+import { FieldText } from '../../ui/FieldText';
+import { FramedBlock } from '../../ui/FramedBlock';
 import type { Fields } from '../../content/fields';
 import {
   ApiData,

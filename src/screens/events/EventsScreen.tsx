@@ -1,15 +1,15 @@
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../../app/palette';
-import { DateBadges } from '../../app/ui/DateBadges';
-import { FieldText } from '../../app/ui/FieldText';
-import { FramedBlock } from '../../app/ui/FramedBlock';
-import { Glyph } from '../../app/ui/Glyph';
-import { LoadingView } from '../../app/ui/LoadingView';
-import { pullToRefresh, RefreshButton } from '../../app/ui/refresh';
-import { ScreenHeading } from '../../app/ui/ScreenHeading';
-import { Tappable } from '../../app/ui/Tappable';
+import { palette } from '../../ui/palette';
+import { DateBadges } from '../../ui/DateBadges';
+import { FieldText } from '../../ui/FieldText';
+import { FramedBlock } from '../../ui/FramedBlock';
+import { Glyph } from '../../ui/Glyph';
+import { LoadingView } from '../../ui/LoadingView';
+import { pullToRefresh, RefreshButton } from '../../ui/refresh';
+import { ScreenHeading } from '../../ui/ScreenHeading';
+import { Tappable } from '../../ui/Tappable';
 import { acfOf, isSet, recordKey, shown } from '../../content/fields';
 import type { RallyEvent } from '../../content/records';
 import { slices } from '../../content/slices';

@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../ui/palette';
 import { useRouteParams } from '../../navigation/navigate';
 import { CategoryResults, type ResultsTabParams } from './CategoryResults';
 import { resultCategories, type ResultCategory, type ResultsParams } from './results';

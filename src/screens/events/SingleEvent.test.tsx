@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { AppSettings } from '../../app/AppSettings';
+import { AppSettings } from '../../config/AppSettings';
 import { fakeContentClient, succeed } from '../../testing/fakeContentClient';
 import { renderApp } from '../../testing/renderApp';
 

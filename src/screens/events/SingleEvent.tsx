@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppSettings } from '../../app/AppSettings';
-import { openBrowser } from '../../app/openBrowser';
-import { palette, veils } from '../../app/palette';
-import { ArrowRow } from '../../app/ui/ArrowRow';
-import { DateBadges } from '../../app/ui/DateBadges';
-import { FieldText } from '../../app/ui/FieldText';
-import { FramedBlock } from '../../app/ui/FramedBlock';
-import { GradientCard } from '../../app/ui/GradientCard';
-import { Tappable } from '../../app/ui/Tappable';
+import { AppSettings } from '../../config/AppSettings';
+import { openBrowser } from '../../platform/openBrowser';
+import { palette, veils } from '../../ui/palette';
+import { ArrowRow } from '../../ui/ArrowRow';
+import { DateBadges } from '../../ui/DateBadges';
+import { FieldText } from '../../ui/FieldText';
+import { FramedBlock } from '../../ui/FramedBlock';
+import { GradientCard } from '../../ui/GradientCard';
+import { Tappable } from '../../ui/Tappable';
 import { acfOf, isSet, shown } from '../../content/fields';
 import { BackButton } from '../../navigation/BackButton';
 import { useOpenRoute, useRouteParams } from '../../navigation/navigate';

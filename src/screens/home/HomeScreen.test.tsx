@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { AppSettings } from '../../app/AppSettings';
-import { createRecordingPushClient } from '../../app/push/recordingPushClient';
+import { AppSettings } from '../../config/AppSettings';
+import { createRecordingPushClient } from '../../platform/push/recordingPushClient';
 import { slices } from '../../content/slices';
 import { deferred, fail, fakeContentClient, succeed } from '../../testing/fakeContentClient';
 import { daysAgo, newsItem, newsItems, renderNewsApp } from '../news/testSupport';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../../app/palette';
-import { ScreenHeading } from '../../app/ui/ScreenHeading';
+import { palette } from '../../ui/palette';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 
 /** What the app is for, in two paragraphs of fixed text. */
 export function About() {

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { composeMail } from '../../app/mail';
-import { palette } from '../../app/palette';
-import { Glyph } from '../../app/ui/Glyph';
-import { ScreenHeading } from '../../app/ui/ScreenHeading';
-import { Tappable } from '../../app/ui/Tappable';
+import { composeMail } from '../../platform/mail';
+import { palette } from '../../ui/palette';
+import { Glyph } from '../../ui/Glyph';
+import { ScreenHeading } from '../../ui/ScreenHeading';
+import { Tappable } from '../../ui/Tappable';
 import { contactMail } from './mails';
 import { openSocial, socialLinks } from './social';
 

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { composeMail } from '../../app/mail';
-import { palette } from '../../app/palette';
-import { ArrowRow } from '../../app/ui/ArrowRow';
-import { ScreenHeading } from '../../app/ui/ScreenHeading';
+import { composeMail } from '../../platform/mail';
+import { palette } from '../../ui/palette';
+import { ArrowRow } from '../../ui/ArrowRow';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { feedbackMail } from './mails';
 
 /** A mail for the user's feedback. */

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../../app/palette';
-import { ArrowRow } from '../../app/ui/ArrowRow';
-import { ScreenHeading } from '../../app/ui/ScreenHeading';
+import { palette } from '../../ui/palette';
+import { ArrowRow } from '../../ui/ArrowRow';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { useOpenRoute } from '../../navigation/navigate';
 import { moreMenu, VERSION_TEXT } from './menu';
 

@@ -3,7 +3,7 @@ import { composeAsync } from 'expo-mail-composer';
 import { openBrowserAsync } from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
-import { AppSettings } from '../../app/AppSettings';
+import { AppSettings } from '../../config/AppSettings';
 import { deferred, fakeContentClient } from '../../testing/fakeContentClient';
 import { renderApp } from '../../testing/renderApp';
 import { socialLinks } from './social';

@@ -1,5 +1,5 @@
-import { AppSettings, type Settings } from '../../app/AppSettings';
-import type { Mail } from '../../app/mailto';
+import { AppSettings, type Settings } from '../../config/AppSettings';
+import type { Mail } from '../../platform/mailto';
 
 type MailSettings = Pick<Settings, 'contactEmail'>;
 

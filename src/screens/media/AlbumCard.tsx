@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { palette, veils } from '../../app/palette';
-import { FieldText } from '../../app/ui/FieldText';
-import { GradientCard } from '../../app/ui/GradientCard';
-import { Tappable } from '../../app/ui/Tappable';
+import { palette, veils } from '../../ui/palette';
+import { FieldText } from '../../ui/FieldText';
+import { GradientCard } from '../../ui/GradientCard';
+import { Tappable } from '../../ui/Tappable';
 import { acfOf, shown } from '../../content/fields';
 import type { Album } from '../../content/records';
 import { albumCardLabel, photoCountLine } from './albums';

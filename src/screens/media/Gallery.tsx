@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../../app/palette';
-import { LoadingView } from '../../app/ui/LoadingView';
-import { ScreenHeading } from '../../app/ui/ScreenHeading';
+import { palette } from '../../ui/palette';
+import { LoadingView } from '../../ui/LoadingView';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { acfOf, recordKey } from '../../content/fields';
 import type { Album } from '../../content/records';
 import { slices } from '../../content/slices';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { RemoteImage } from '../../app/ui/RemoteImage';
+import { RemoteImage } from '../../ui/RemoteImage';
 import {
   DOWNLOAD_DONE,
   DOWNLOAD_STARTED,

@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../../app/palette';
-import { ScreenHeading } from '../../app/ui/ScreenHeading';
+import { palette } from '../../ui/palette';
+import { ScreenHeading } from '../../ui/ScreenHeading';
 import { shown, type Fields } from '../../content/fields';
 import type { RecordFields } from '../../content/records';
 import { useContent } from '../../content/useContent';

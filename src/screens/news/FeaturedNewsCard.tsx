@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, type VeilStops } from '../../app/palette';
-import { FieldText } from '../../app/ui/FieldText';
-import { GradientCard } from '../../app/ui/GradientCard';
-import { Tappable } from '../../app/ui/Tappable';
+import { palette, type VeilStops } from '../../ui/palette';
+import { FieldText } from '../../ui/FieldText';
+import { GradientCard } from '../../ui/GradientCard';
+import { Tappable } from '../../ui/Tappable';
 import { acfOf, shown } from '../../content/fields';
 import type { NewsItem } from '../../content/records';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, Share, StyleSheet } from 'react-native';
 
-import { AppSettings } from '../../app/AppSettings';
+import { AppSettings } from '../../config/AppSettings';
 import type { NewsItem } from '../../content/records';
 import { fakeContentClient } from '../../testing/fakeContentClient';
 import { newsItem, renderNewsApp } from './testSupport';

@@ -1,13 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppSettings } from '../../app/AppSettings';
-import { palette } from '../../app/palette';
-import { FieldText } from '../../app/ui/FieldText';
-import { FramedBlock } from '../../app/ui/FramedBlock';
-import { Glyph } from '../../app/ui/Glyph';
-import { RemoteImage } from '../../app/ui/RemoteImage';
-import { Tappable } from '../../app/ui/Tappable';
+import { AppSettings } from '../../config/AppSettings';
+import { palette } from '../../ui/palette';
+import { FieldText } from '../../ui/FieldText';
+import { FramedBlock } from '../../ui/FramedBlock';
+import { Glyph } from '../../ui/Glyph';
+import { RemoteImage } from '../../ui/RemoteImage';
+import { Tappable } from '../../ui/Tappable';
 import { acfOf, isSet, type Fields } from '../../content/fields';
 import { Today } from '../../dates/dateLabels';
 import { BackButton } from '../../navigation/BackButton';

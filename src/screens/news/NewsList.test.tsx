@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { veils } from '../../app/palette';
+import { veils } from '../../ui/palette';
 import { deferred, fail, fakeContentClient, succeed } from '../../testing/fakeContentClient';
 import { newsListModes } from './newsListModes';
 import { daysAgo, newsItem, newsItems, renderNewsApp, startingOn } from './testSupport';

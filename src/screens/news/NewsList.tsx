@@ -1,14 +1,14 @@
 import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette, veils } from '../../app/palette';
-import { FieldText } from '../../app/ui/FieldText';
-import { GradientCard } from '../../app/ui/GradientCard';
-import { LoadingView } from '../../app/ui/LoadingView';
-import { pullToRefresh, RefreshButton } from '../../app/ui/refresh';
-import { RemoteImage } from '../../app/ui/RemoteImage';
-import { ScreenHeading } from '../../app/ui/ScreenHeading';
-import { Tappable } from '../../app/ui/Tappable';
+import { palette, veils } from '../../ui/palette';
+import { FieldText } from '../../ui/FieldText';
+import { GradientCard } from '../../ui/GradientCard';
+import { LoadingView } from '../../ui/LoadingView';
+import { pullToRefresh, RefreshButton } from '../../ui/refresh';
+import { RemoteImage } from '../../ui/RemoteImage';
+import { ScreenHeading } from '../../ui/ScreenHeading';
+import { Tappable } from '../../ui/Tappable';
 import { acfOf, recordKey } from '../../content/fields';
 import type { NewsItem } from '../../content/records';
 import type { FeaturedSplit } from '../../content/slices';

@@ -1,4 +1,4 @@
-import { veils, type VeilStops } from '../../app/palette';
+import { veils, type VeilStops } from '../../ui/palette';
 import type { Collection, NewsItem } from '../../content/records';
 import { slices, type FeaturedSplit } from '../../content/slices';
 

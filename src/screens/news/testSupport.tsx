@@ -6,14 +6,14 @@ import {
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PushClientProvider } from '../../app/push/PushClientContext';
+import { PushClientProvider } from '../../platform/push/PushClientContext';
 import {
   createRecordingPushClient,
   type RecordingPushClient,
-} from '../../app/push/recordingPushClient';
+} from '../../platform/push/recordingPushClient';
 import type { ContentClient } from '../../content/ContentClient';
 import { ContentClientProvider } from '../../content/ContentClientContext';
-import { MainTabs } from '../../navigation/MainTabs';
+import { MainTabs } from '../../shell/MainTabs';
 import type { TabParams } from '../../navigation/routes';
 
 /** Test support for the news screens: records, dates and the app with a push recorder. */

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { RemoteImage } from '../../../app/ui/RemoteImage';
+import { RemoteImage } from '../../../ui/RemoteImage';
 import { textOf } from '../../../content/fields';
 import type { RecordFields } from '../../../content/records';
 import { useContent } from '../../../content/useContent';

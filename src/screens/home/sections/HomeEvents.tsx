@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { palette } from '../../../app/palette';
-import { FieldText } from '../../../app/ui/FieldText';
-import { FramedBlock } from '../../../app/ui/FramedBlock';
-import { RemoteImage } from '../../../app/ui/RemoteImage';
-import { SectionSurface } from '../../../app/ui/SectionSurface';
-import { Tappable } from '../../../app/ui/Tappable';
+import { palette } from '../../../ui/palette';
+import { FieldText } from '../../../ui/FieldText';
+import { FramedBlock } from '../../../ui/FramedBlock';
+import { RemoteImage } from '../../../ui/RemoteImage';
+import { SectionSurface } from '../../../ui/SectionSurface';
+import { Tappable } from '../../../ui/Tappable';
 import { acfOf } from '../../../content/fields';
 import type { RallyEvent } from '../../../content/records';
 import { slices } from '../../../content/slices';

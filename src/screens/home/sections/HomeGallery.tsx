@@ -1,4 +1,4 @@
-import { SectionSurface } from '../../../app/ui/SectionSurface';
+import { SectionSurface } from '../../../ui/SectionSurface';
 import type { Album } from '../../../content/records';
 import { slices } from '../../../content/slices';
 import { useContent } from '../../../content/useContent';

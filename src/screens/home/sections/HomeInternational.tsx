@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../app/palette';
-import { FieldText } from '../../../app/ui/FieldText';
-import { RemoteImage } from '../../../app/ui/RemoteImage';
-import { SectionSurface } from '../../../app/ui/SectionSurface';
-import { Tappable } from '../../../app/ui/Tappable';
+import { palette } from '../../../ui/palette';
+import { FieldText } from '../../../ui/FieldText';
+import { RemoteImage } from '../../../ui/RemoteImage';
+import { SectionSurface } from '../../../ui/SectionSurface';
+import { Tappable } from '../../../ui/Tappable';
 import { acfOf, recordKey } from '../../../content/fields';
 import type { NewsItem } from '../../../content/records';
 import { slices } from '../../../content/slices';

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../app/palette';
-import { DateBadges } from '../../../app/ui/DateBadges';
-import { FieldText } from '../../../app/ui/FieldText';
-import { FramedBlock } from '../../../app/ui/FramedBlock';
-import { Glyph } from '../../../app/ui/Glyph';
-import { RemoteImage } from '../../../app/ui/RemoteImage';
-import { Tappable } from '../../../app/ui/Tappable';
+import { palette } from '../../../ui/palette';
+import { DateBadges } from '../../../ui/DateBadges';
+import { FieldText } from '../../../ui/FieldText';
+import { FramedBlock } from '../../../ui/FramedBlock';
+import { Glyph } from '../../../ui/Glyph';
+import { RemoteImage } from '../../../ui/RemoteImage';
+import { Tappable } from '../../../ui/Tappable';
 import { acfOf, isSet, recordKey } from '../../../content/fields';
 import type { RallyEvent } from '../../../content/records';
 import { slices } from '../../../content/slices';

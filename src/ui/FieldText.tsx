@@ -1,6 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 
-import { shown } from '../../content/fields';
+import { shown } from '../content/fields';
 
 interface FieldTextProps extends Omit<TextProps, 'children'> {
   /** A field from the content service, shown as it comes. */

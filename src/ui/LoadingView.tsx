@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from './palette';
 
 /** The whole-page view of a screen before its first answer. */
 export function LoadingView() {

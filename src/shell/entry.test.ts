@@ -1,4 +1,4 @@
-import { AppDescriptor } from './AppDescriptor';
+import { AppDescriptor } from '../config/AppDescriptor';
 import { registerApp } from './entry';
 import { RootView } from './RootView';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isSet } from '../../content/fields';
-import { MonthBadge } from '../../dates/dateLabels';
-import { palette } from '../palette';
+import { isSet } from '../content/fields';
+import { MonthBadge } from '../dates/dateLabels';
+import { palette } from './palette';
 import { FieldText } from './FieldText';
 
 interface DateBadgesProps {

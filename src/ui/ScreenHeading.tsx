@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from './palette';
 
 interface ScreenHeadingProps {
   readonly title: string;

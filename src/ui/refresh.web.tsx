@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from './palette';
 
 export interface RefreshProps {
   readonly refreshing: boolean;

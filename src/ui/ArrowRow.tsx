@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from './palette';
 import { Glyph, type GlyphName } from './Glyph';
 import { Tappable } from './Tappable';
 

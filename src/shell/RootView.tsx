@@ -6,8 +6,8 @@ import { LogBox, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { isSet } from '../content/fields';
-import { MainTabs } from '../navigation/MainTabs';
-import { palette } from './palette';
+import { MainTabs } from './MainTabs';
+import { palette } from '../ui/palette';
 
 /** The latest connectivity verdict: a report's `isConnected`, or "" before the first report. */
 export type ConnectivityVerdict = boolean | null | '';

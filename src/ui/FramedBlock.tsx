@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../palette';
+import { palette } from './palette';
 
 interface FramedBlockProps {
   /** Which edges carry the accent line; the corner between them is curved. */

@@ -12,7 +12,7 @@ import { Gallery } from '../screens/media/Gallery';
 import { Photos } from '../screens/media/Photos';
 import { NewsArticle } from '../screens/news/NewsArticle';
 import { InternationalScreen, UpdatesScreen } from '../screens/news/NewsList';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 /** The screen of each route. Screens read their parameters with `useRouteParams`. */
 export const screens: { readonly [R in RouteName]: ComponentType } = {

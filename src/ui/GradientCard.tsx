@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { VeilStops } from '../palette';
+import type { VeilStops } from './palette';
 import { RemoteBackground } from './RemoteImage';
 
 interface GradientCardProps {

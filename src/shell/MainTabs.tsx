@@ -4,12 +4,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../app/palette';
-import { Glyph } from '../app/ui/Glyph';
-import { headerOptions } from './DarkHeader';
-import { MAIN_TABS_ID } from './navigate';
-import { routeTable, routesOf, tabs } from './routeTable';
-import type { StackName, TabParams } from './routes';
+import { palette } from '../ui/palette';
+import { Glyph } from '../ui/Glyph';
+import { headerOptions } from '../navigation/DarkHeader';
+import { MAIN_TABS_ID } from '../navigation/navigate';
+import { routeTable, routesOf, tabs } from '../navigation/routeTable';
+import type { StackName, TabParams } from '../navigation/routes';
 import { screens } from './screens';
 
 export interface TabHandle {

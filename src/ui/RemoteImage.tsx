@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { textOf } from '../../content/fields';
+import { textOf } from '../content/fields';
 
 interface RemoteImageProps {
   /** The picture's web address as the content service sent it; unset shows nothing. */
