@@ -1,5 +1,5 @@
 import { AppSettings } from '../config/AppSettings';
-import { isObject } from './fields';
+import { isObject, wholeNumberOf } from './fields';
 import type { Album, Collection, NewsItem, RallyEvent, RecordFields } from './records';
 
 /** Every operation ends with one of these; none of them throws. */
@@ -27,10 +27,8 @@ export const contentPaths = {
 
 /** The album's address; only a whole non-negative id is put in a path. */
 export function albumPath(albumId: unknown): string | undefined {
-  const id = typeof albumId === 'string' && /^\d+$/.test(albumId) ? Number(albumId) : albumId;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0
-    ? `${contentPaths.albums}${id}`
-    : undefined;
+  const id = wholeNumberOf(albumId);
+  return id === undefined ? undefined : `${contentPaths.albums}${id}`;
 }
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;

@@ -1,4 +1,4 @@
-import { acfOf, isQualified, isSet, recordKey, shown } from './fields';
+import { acfOf, isQualified, isSet, recordKey, shown, wholeNumberOf } from './fields';
 
 describe('a field is set', () => {
   it.each([
@@ -77,5 +77,36 @@ describe('records without fields', () => {
     expect(recordKey({ id: 42 }, 3)).toBe('42');
     expect(recordKey({ id: { nested: true } }, 3)).toBe('at-3');
     expect(recordKey(null, 0)).toBe('at-0');
+  });
+});
+
+describe('a whole number, the only id put into an address', () => {
+  it.each([
+    [42, 42],
+    [0, 0],
+    ['42', 42],
+    ['007', 7],
+    [4.5, undefined],
+    ['4.5', undefined],
+    [-1, undefined],
+    ['-1', undefined],
+    [' 42', undefined],
+    ['1e3', undefined],
+    [Number.NaN, undefined],
+    [2 ** 60, undefined],
+    ['42/../../admin', undefined],
+    ['7?per_page=100', undefined],
+    ['', undefined],
+    [true, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [{ id: 42 }, undefined],
+  ])('%p reads as %p', (value, expected) => {
+    expect(wholeNumberOf(value)).toBe(expected);
+  });
+
+  it('is the rule of record keys: a text id keys the record too', () => {
+    expect(recordKey({ id: '42' }, 3)).toBe('42');
+    expect(recordKey({ id: '4.2' }, 3)).toBe('at-3');
   });
 });

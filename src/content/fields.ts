@@ -52,11 +52,21 @@ export function isQualified(value: unknown): boolean {
   return false;
 }
 
-/** A record's identifier when it is a whole non-negative number, the only form put in an address. */
+/**
+ * A whole non-negative number, sent as a number or as a text of decimal digits ("350", as
+ * WordPress sends numbers); anything else (signs, spaces, fractions, "1e3") is none. The one
+ * form of an id that is ever put into an address.
+ */
+export function wholeNumberOf(value: unknown): number | undefined {
+  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) && number >= 0
+    ? number
+    : undefined;
+}
+
+/** A record's identifier, when it is a whole number (see `wholeNumberOf`). */
 export function recordId(record: unknown): number | undefined {
-  if (!isObject(record)) return undefined;
-  const id = record.id;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : undefined;
+  return isObject(record) ? wholeNumberOf(record.id) : undefined;
 }
 
 /** A list key: the record's id when it has one, else its position. */

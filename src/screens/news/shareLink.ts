@@ -1,4 +1,4 @@
-import { acfOf, isObject, shown } from '../../content/fields';
+import { acfOf, recordId, shown } from '../../content/fields';
 import type { NewsItem } from '../../content/records';
 
 /** What a share control hands to the platform: the share title and the article's link. */
@@ -13,18 +13,12 @@ export interface ShareRequest {
  */
 export type ShareOutcome = 'offered' | 'copied' | 'unavailable';
 
-/** A record id that may go into an address: a whole non-negative number, or such digits as text. */
-export function wholeId(id: unknown): number | undefined {
-  const value = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
-}
-
 /**
  * The public link of a news item: the site's address, "/updates/" and the item's id.
  * An item without a whole-number id has no link.
  */
 export function shareLink(item: NewsItem, siteUrl: string): string | undefined {
-  const id = wholeId(isObject(item) ? item.id : undefined);
+  const id = recordId(item);
   return id === undefined ? undefined : `${siteUrl}/updates/${id}`;
 }
 
