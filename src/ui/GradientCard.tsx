@@ -6,7 +6,7 @@ import type { VeilStops } from './palette';
 import { RemoteBackground } from './RemoteImage';
 
 interface GradientCardProps {
-  /** The picture's address as the content service sent it. */
+  /** The picture field as the content service sent it (an address or an image object). */
   readonly image: unknown;
   readonly alt: string;
   readonly veil: VeilStops;
@@ -32,7 +32,7 @@ export function GradientCard({
   const rounded = { borderRadius: radius };
   return (
     <RemoteBackground
-      uri={image}
+      image={image}
       alt={alt}
       style={[styles.card, { height }, rounded, style]}
       imageStyle={rounded}

@@ -9,11 +9,14 @@ import {
 } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { textOf } from '../content/fields';
+import { imageOf } from '../content/images';
 
 interface RemoteImageProps {
-  /** The picture's web address as the content service sent it; unset shows nothing. */
-  readonly uri: unknown;
+  /**
+   * The picture field as the content service sent it (an address or an image object);
+   * a field that holds no web picture shows nothing.
+   */
+  readonly image: unknown;
   /** Alternative text, read by screen readers and shown by browsers. */
   readonly alt: string;
   readonly style?: StyleProp<ImageStyle>;
@@ -24,13 +27,14 @@ interface RemoteImageProps {
   readonly onLoadEnd?: ImageProps['onLoadEnd'];
 }
 
-const sourceOf = (uri: unknown) => {
-  const address = textOf(uri);
-  return address === undefined ? undefined : { uri: address };
+/** Only an http or https address ever reaches the image view. */
+const sourceOf = (image: unknown) => {
+  const picture = imageOf(image);
+  return picture === undefined ? undefined : { uri: picture.url };
 };
 
 export function RemoteImage({
-  uri,
+  image,
   alt,
   style,
   resizeMode = 'cover',
@@ -40,7 +44,7 @@ export function RemoteImage({
 }: RemoteImageProps) {
   return (
     <Image
-      source={sourceOf(uri)}
+      source={sourceOf(image)}
       accessibilityLabel={alt}
       accessibilityIgnoresInvertColors
       style={style}
@@ -52,8 +56,29 @@ export function RemoteImage({
   );
 }
 
+interface LocalPictureProps {
+  /** An object address (`blob:`) made here from a picture's bytes already read. */
+  readonly objectUrl: string | undefined;
+  readonly alt: string;
+  readonly style?: StyleProp<ImageStyle>;
+}
+
+/** A picture whose bytes the app has read itself, shown from memory. */
+export function LocalPicture({ objectUrl, alt, style }: LocalPictureProps) {
+  return (
+    <Image
+      source={objectUrl === undefined ? undefined : { uri: objectUrl }}
+      accessibilityLabel={alt}
+      accessibilityIgnoresInvertColors
+      style={style}
+      resizeMode="cover"
+    />
+  );
+}
+
 interface RemoteBackgroundProps {
-  readonly uri: unknown;
+  /** The picture field as the content service sent it. */
+  readonly image: unknown;
   readonly alt: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly imageStyle?: StyleProp<ImageStyle>;
@@ -61,10 +86,16 @@ interface RemoteBackgroundProps {
 }
 
 /** A picture behind other content, cropped to its box. */
-export function RemoteBackground({ uri, alt, style, imageStyle, children }: RemoteBackgroundProps) {
+export function RemoteBackground({
+  image,
+  alt,
+  style,
+  imageStyle,
+  children,
+}: RemoteBackgroundProps) {
   return (
     <ImageBackground
-      source={sourceOf(uri)}
+      source={sourceOf(image)}
       accessibilityLabel={alt}
       style={style}
       imageStyle={imageStyle}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { imageAddressOf } from '../../content/images';
 import { RemoteImage } from '../../ui/RemoteImage';
 import {
   DOWNLOAD_DONE,
@@ -12,7 +13,8 @@ import {
 import { progressPercent } from './progress';
 
 interface PhotoViewProps {
-  readonly uri: string | undefined;
+  /** The gallery entry as the album sent it (an attachment record or an address). */
+  readonly photo: unknown;
   readonly alt: string;
 }
 
@@ -20,14 +22,15 @@ interface PhotoViewProps {
  * A photo with its download bar, driven by the image's own download events: the bytes
  * received against the total on iOS, the loader's progress level on Android.
  */
-export function PhotoView({ uri, alt }: PhotoViewProps) {
+export function PhotoView({ photo, alt }: PhotoViewProps) {
+  const uri = imageAddressOf(photo);
   const [download, setDownload] = useState<DownloadState>(
     uri === undefined ? DOWNLOAD_DONE : DOWNLOAD_STARTED,
   );
   return (
     <PhotoFrame alt={alt} download={download}>
       <RemoteImage
-        uri={uri}
+        image={uri}
         alt={alt}
         style={photoStyles.photo}
         onLoadStart={() => setDownload(DOWNLOAD_STARTED)}

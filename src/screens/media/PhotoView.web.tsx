@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { RemoteImage } from '../../ui/RemoteImage';
+import { imageAddressOf } from '../../content/images';
+import { LocalPicture, RemoteImage } from '../../ui/RemoteImage';
 import {
   DOWNLOAD_DONE,
   DOWNLOAD_STARTED,
@@ -12,7 +13,8 @@ import {
 import { downloadPicture } from './pictureDownload';
 
 interface PhotoViewProps {
-  readonly uri: string | undefined;
+  /** The gallery entry as the album sent it (an attachment record or an address). */
+  readonly photo: unknown;
   readonly alt: string;
 }
 
@@ -26,7 +28,8 @@ type Shown =
  * the bytes read. Where the picture's server allows no such read (no CORS), the photo is
  * shown the ordinary way under a bar that only says it is loading.
  */
-export function PhotoView({ uri, alt }: PhotoViewProps) {
+export function PhotoView({ photo, alt }: PhotoViewProps) {
+  const uri = imageAddressOf(photo);
   const [download, setDownload] = useState<DownloadState>(
     uri === undefined ? DOWNLOAD_DONE : DOWNLOAD_STARTED,
   );
@@ -63,10 +66,10 @@ export function PhotoView({ uri, alt }: PhotoViewProps) {
   return (
     <PhotoFrame alt={alt} download={download}>
       {shown.kind === 'read' ? (
-        <RemoteImage uri={shown.address} alt={alt} style={photoStyles.photo} />
+        <LocalPicture objectUrl={shown.address} alt={alt} style={photoStyles.photo} />
       ) : (
         <RemoteImage
-          uri={uri}
+          image={uri}
           alt={alt}
           style={photoStyles.photo}
           onLoadEnd={() => setDownload(DOWNLOAD_DONE)}

@@ -7,7 +7,7 @@ import { shown, type Fields } from '../../content/fields';
 import type { RecordFields } from '../../content/records';
 import { useContent } from '../../content/useContent';
 import { useRouteParams } from '../../navigation/navigate';
-import { photoAddress, photosOf } from './albums';
+import { photosOf } from './albums';
 import { PhotoView } from './PhotoView';
 
 const NO_FIELDS: Fields = Object.freeze({});
@@ -31,9 +31,7 @@ export function Photos() {
       <FlatList
         data={photosOf(data)}
         keyExtractor={keyOf}
-        renderItem={({ item, index }) => (
-          <PhotoView uri={photoAddress(item)} alt={`Photo ${index + 1}`} />
-        )}
+        renderItem={({ item, index }) => <PhotoView photo={item} alt={`Photo ${index + 1}`} />}
       />
     </SafeAreaView>
   );

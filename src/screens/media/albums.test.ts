@@ -1,4 +1,4 @@
-import { albumCardLabel, photoAddress, photoCount, photoCountLine, photosOf } from './albums';
+import { albumCardLabel, photoCount, photoCountLine, photosOf } from './albums';
 import { withPercent, DOWNLOAD_DONE, type DownloadState } from './PhotoFrame';
 import { contentLength, progressPercent } from './progress';
 
@@ -34,17 +34,6 @@ describe('photos of an album', () => {
   ])('gallery as %s', (_, gallery, expected) => {
     expect(photosOf({ gallery })).toEqual(expected);
     expect(photoCount({ gallery })).toBe(Array.isArray(gallery) ? gallery.length : undefined);
-  });
-
-  it.each([
-    [{ url: 'https://x.example/a.png' }, 'https://x.example/a.png'],
-    [{ url: '' }, undefined],
-    [{ url: 7 }, undefined],
-    [{}, undefined],
-    ['https://x.example/a.png', undefined],
-    [null, undefined],
-  ])('photo %j has the address %j', (photo, address) => {
-    expect(photoAddress(photo)).toBe(address);
   });
 });
 

@@ -1,5 +1,5 @@
 /** What the Media screens read from an album and its photos. */
-import { isObject, isSet, listOf, shown, textOf, type Fields } from '../../content/fields';
+import { isSet, listOf, shown, type Fields } from '../../content/fields';
 
 /**
  * The photos of an album, in its order. An unset `gallery` (false when the album has none)
@@ -25,9 +25,4 @@ export function albumCardLabel(acf: Fields): string {
   const title = shown(acf.title) || 'Album';
   const count = photoCount(acf);
   return `${title}, ${count === undefined ? 'no photos' : `${count} Photos`}`;
-}
-
-/** The address of one photo, when it is an object with a text `url`. */
-export function photoAddress(photo: unknown): string | undefined {
-  return isObject(photo) ? textOf(photo.url) : undefined;
 }

@@ -70,6 +70,21 @@ describe('downloadPicture', () => {
     expect(outcome.kind).toBe('unavailable');
   });
 
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:image/png;base64,iVBORw0KGgo='],
+    ['/wp-content/uploads/a.png'],
+  ])('never requests %p', async (address) => {
+    const fetchImpl = jest.fn(async () => response([10], {}));
+    const outcome = await downloadPicture(address, {
+      signal: new AbortController().signal,
+      onPercent: () => undefined,
+      fetchImpl,
+    });
+    expect(outcome.kind).toBe('unavailable');
+    expect(fetchImpl).not.toHaveBeenCalled();
+  });
+
   it('sends no credentials and passes on the abort signal', async () => {
     const abort = new AbortController();
     const fetchImpl = jest.fn(async () => response([], {}));

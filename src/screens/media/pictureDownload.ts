@@ -1,3 +1,4 @@
+import { webAddressOf } from '../../content/images';
 import { contentLength, progressPercent } from './progress';
 
 export type PictureDownload =
@@ -23,8 +24,11 @@ export async function downloadPicture(
   address: string,
   { signal, onPercent, fetchImpl = (url, init) => fetch(url, init) }: DownloadOptions,
 ): Promise<PictureDownload> {
+  // Only a web picture is ever requested, whatever the album sent as its address.
+  const url = webAddressOf(address);
+  if (url === undefined) return unavailable('not a web address');
   try {
-    const response = await fetchImpl(address, { signal, credentials: 'omit' });
+    const response = await fetchImpl(url, { signal, credentials: 'omit' });
     if (!response.ok) return unavailable(`status ${response.status}`);
     if (response.body === null) return unavailable('no body');
     const total = contentLength(response.headers.get('Content-Length'));

@@ -55,7 +55,7 @@ export function NewsArticle() {
   return (
     <ScrollView style={styles.page}>
       <BackButton />
-      <RemoteImage uri={acf.image} alt={newsLabel(updateData ?? {})} style={styles.picture} />
+      <RemoteImage image={acf.image} alt={newsLabel(updateData ?? {})} style={styles.picture} />
       <View style={styles.panel}>
         <FramedBlock lineWidth={2} radius={15} style={styles.block}>
           <View style={[styles.row, { alignItems: mode.dateAlign }]} testID="article-date-row">

@@ -38,7 +38,7 @@ function Item({ item, mode, onOpen }: ItemProps) {
   return (
     <Tappable label={label} onPress={() => onOpen(item)} style={styles.tile}>
       {mode.tileVeil === undefined ? (
-        <RemoteImage uri={acf.image} alt={label} style={styles.picture} />
+        <RemoteImage image={acf.image} alt={label} style={styles.picture} />
       ) : (
         <GradientCard
           image={acf.image}

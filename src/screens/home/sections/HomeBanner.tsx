@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { RemoteImage } from '../../../ui/RemoteImage';
-import { textOf } from '../../../content/fields';
+import { imageAddressOf } from '../../../content/images';
 import type { RecordFields } from '../../../content/records';
 import { useContent } from '../../../content/useContent';
 
@@ -15,11 +15,11 @@ export const BANNER_ASPECT_RATIO = 2.048;
 const wholePage = (fields: RecordFields) => fields;
 
 /**
- * The address of a slot's picture, when the page sets that slot to a text; a field of
- * another kind has no picture to show.
+ * The address of a slot's picture, when the page sets that slot to a picture (an address or
+ * an image object); a field of another kind has no picture to show.
  */
 export function bannerAddress(page: RecordFields, slot: BannerSlot): string | undefined {
-  return textOf(page[slot]);
+  return imageAddressOf(page[slot]);
 }
 
 /** One of the banner page's two pictures across the screen, or nothing while it has none. */
@@ -37,7 +37,7 @@ export function HomeBanner({ slot }: { slot: BannerSlot }) {
   return (
     <View style={styles.frame}>
       <RemoteImage
-        uri={address}
+        image={address}
         alt="Banner"
         resizeMode="contain"
         style={[styles.image, { width: width - 2 * INSET }]}

@@ -23,7 +23,7 @@ function Item({ event, onOpen }: { event: RallyEvent; onOpen: () => void }) {
   const label = eventLabel(event);
   return (
     <Tappable label={label} onPress={onOpen} style={styles.card}>
-      <RemoteImage uri={acf.image} alt={label} style={styles.image} />
+      <RemoteImage image={acf.image} alt={label} style={styles.image} />
       <FramedBlock radius={16} style={styles.body}>
         <Text style={styles.month}>{MonthBadge(acf.date).toUpperCase()}</Text>
         <FieldText value={acf.title} style={styles.title} numberOfLines={2} />

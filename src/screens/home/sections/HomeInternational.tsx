@@ -22,7 +22,7 @@ function Cell({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {
   const label = newsItemLabel(item);
   return (
     <Tappable label={label} onPress={onOpen} style={styles.cell}>
-      <RemoteImage uri={acf.image} alt={label} style={styles.image} />
+      <RemoteImage image={acf.image} alt={label} style={styles.image} />
       <Text style={styles.day}>{Today(acf.date, DayLabelStyle.LongMonth)}</Text>
       <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
       <FieldText value={acf.description} style={styles.description} numberOfLines={1} />

@@ -23,7 +23,7 @@ function OngoingCard({ event, onOpen }: { event: RallyEvent; onOpen: () => void 
   const countdown = EventDayLabel(acf.date);
   return (
     <View style={styles.card}>
-      <RemoteImage uri={acf.image} alt={eventLabel(event)} style={styles.image} />
+      <RemoteImage image={acf.image} alt={eventLabel(event)} style={styles.image} />
       <FramedBlock radius={16} style={styles.body}>
         <FieldText value={acf.title} style={styles.title} />
         {countdown !== undefined && <Text style={styles.countdown}>{countdown.toUpperCase()}</Text>}

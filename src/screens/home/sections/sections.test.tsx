@@ -151,7 +151,12 @@ describe('HomeBanner', () => {
     ['only banner_two set', { banner_one: false, banner_two: TWO }, [TWO]],
     ['only banner_one set', { banner_one: ONE }, [ONE]],
     ['neither set', { banner_one: '', banner_two: null }, []],
-    ['slots that are not addresses', { banner_one: 5, banner_two: { url: TWO } }, []],
+    [
+      'image objects',
+      { banner_one: { url: ONE, sizes: [] }, banner_two: { url: TWO } },
+      [ONE, TWO],
+    ],
+    ['slots that hold no web picture', { banner_one: 5, banner_two: 'javascript:alert(1)' }, []],
   ])('with %s shows %j', async (_, page, shown) => {
     const client = fakeContentClient({ fetchBannerPage: succeed(page) });
     renderSection(
