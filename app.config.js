@@ -1,9 +1,28 @@
 // The app's build configuration. Every Expo command reads it, so a build with a content
-// address that the app must not use stops here, before anything is bundled.
-const { withAndroidManifest } = require('expo/config-plugins');
+// address that the app must not use, or a store build still carrying the demo settings,
+// stops here, before anything is bundled or generated.
+const { withAndroidManifest, withXcodeProject } = require('expo/config-plugins');
+
+const { version } = require('./package.json');
+const demoDefaults = require('./src/config/demoDefaults.json');
+
+const BACKGROUND = '#121212';
+
+/** The iOS version the app and its notification extension need (Expo SDK 56's minimum). */
+const IOS_DEPLOYMENT_TARGET = '16.4';
 
 /** The social apps whose links the Contact screen tries first on Android. */
 const SOCIAL_SCHEMES = ['fb', 'instagram', 'twitter'];
+
+/**
+ * Permissions that React Native's template and the libraries ask for and that a read-only
+ * app never uses: shared storage, and drawing over other apps (a development-menu need).
+ */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
 
 /**
  * Android 11 and later answer "can this link be opened" only for the schemes an app
@@ -21,6 +40,34 @@ function addSocialQueries(manifest) {
 const withSocialQueries = (config) =>
   withAndroidManifest(config, (mod) => {
     mod.modResults.manifest = addSocialQueries(mod.modResults.manifest);
+    return mod;
+  });
+
+/**
+ * The push client's plugin writes the team of its notification extension even when there
+ * is none, as the text "undefined"; without a team setting, leave the choice to Xcode or
+ * EAS's signing, as for the app itself.
+ */
+function dropUnsetTeams(project) {
+  const configurations = project.pbxXCBuildConfigurationSection();
+  for (const entry of Object.values(configurations)) {
+    const settings = entry && typeof entry === 'object' ? entry.buildSettings : undefined;
+    if (settings && settings.DEVELOPMENT_TEAM === undefined && 'DEVELOPMENT_TEAM' in settings) {
+      delete settings.DEVELOPMENT_TEAM;
+    }
+  }
+  const attributes = project.getFirstProject().firstProject.attributes ?? {};
+  for (const target of Object.values(attributes.TargetAttributes ?? {})) {
+    if (target && 'DevelopmentTeam' in target && target.DevelopmentTeam === undefined) {
+      delete target.DevelopmentTeam;
+    }
+  }
+  return project;
+}
+
+const withoutUnsetTeams = (config) =>
+  withXcodeProject(config, (mod) => {
+    mod.modResults = dropUnsetTeams(mod.modResults);
     return mod;
   });
 
@@ -46,26 +93,174 @@ function contentAddressProblem(address) {
   );
 }
 
+function protocolOf(address) {
+  try {
+    return new URL(address).protocol;
+  } catch {
+    return undefined;
+  }
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const MAIL_ADDRESS = /^[^\s@,;?]+@[^\s@,;?]+\.[^\s@,;?]+$/;
+
+/** The settings a store build must be given: each variable, its demo value and its check. */
+const RELEASE_SETTINGS = [
+  {
+    variable: 'EXPO_PUBLIC_CONTENT_BASE_URL',
+    what: 'the address of the WordPress site',
+    demo: demoDefaults.contentBaseUrl,
+    normalise: (value) => value.replace(/\/+$/, ''),
+    problem: (value) => (protocolOf(value) === 'https:' ? undefined : 'must be an https address'),
+  },
+  {
+    variable: 'EXPO_PUBLIC_PUSH_APP_ID',
+    what: 'the OneSignal app id',
+    demo: demoDefaults.pushAppId,
+    normalise: (value) => value.toLowerCase(),
+    problem: (value) => (UUID.test(value) ? undefined : 'must be a UUID'),
+  },
+  {
+    variable: 'EXPO_PUBLIC_CONTACT_EMAIL',
+    what: 'the recipient of the Contact and Feedback mails',
+    demo: demoDefaults.contactEmail,
+    normalise: (value) => value.toLowerCase(),
+    problem: (value) => (MAIL_ADDRESS.test(value) ? undefined : 'must be a mail address'),
+  },
+];
+
+/**
+ * What keeps a store build from carrying `env`'s settings: one line for each setting that
+ * is missing, still the demo value the app falls back to, or not of its kind.
+ */
+function releaseSettingProblems(env) {
+  const problems = [];
+  for (const { variable, what, demo, normalise, problem } of RELEASE_SETTINGS) {
+    const value = (env[variable] ?? '').trim();
+    if (value === '') {
+      problems.push(`${variable} is not set (${what})`);
+    } else if (normalise(value) === normalise(demo)) {
+      problems.push(`${variable} is still the placeholder "${demo}" (${what})`);
+    } else {
+      const reason = problem(value);
+      if (reason) problems.push(`${variable} ${reason} (${what}); got "${value}"`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * The store build number of a version "major.minor.patch": major × 10000 + minor × 100 +
+ * patch, so 1.0.2 is 10002 and every later version has a larger one. Android's versionCode
+ * and iOS's buildNumber both use it; minor and patch stay below 100.
+ */
+function buildNumberOf(appVersion) {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(appVersion);
+  if (!parts) throw new Error(`The app version must be "major.minor.patch"; got "${appVersion}"`);
+  const [major, minor, patch] = parts.slice(1).map(Number);
+  if (minor > 99 || patch > 99) {
+    throw new Error(`The app version's minor and patch must stay below 100; got "${appVersion}"`);
+  }
+  const number = major * 10000 + minor * 100 + patch;
+  if (number < 1) throw new Error(`The app version must be above 0.0.0; got "${appVersion}"`);
+  return number;
+}
+
+/** The push entitlement: development builds talk to APNs' sandbox, every other one to production. */
+function apsEnvironment(profile) {
+  return profile === undefined || profile === '' || profile === 'development'
+    ? 'development'
+    : 'production';
+}
+
+function trimmed(value) {
+  return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+}
+
 module.exports = () => {
-  const address = process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
-  if (address !== undefined && address.trim() !== '') {
-    const problem = contentAddressProblem(address.trim());
+  const env = process.env;
+  const address = trimmed(env.EXPO_PUBLIC_CONTENT_BASE_URL);
+  if (address !== undefined) {
+    const problem = contentAddressProblem(address);
     if (problem) throw new Error(problem);
   }
-  return withSocialQueries({
-    name: 'Dustvane',
-    slug: 'dustvane',
-    version: '1.0.2',
-    orientation: 'portrait',
-    userInterfaceStyle: 'dark',
-    backgroundColor: '#121212',
-    splash: { backgroundColor: '#121212' },
-    ios: { bundleIdentifier: 'org.dustvane.app', supportsTablet: false },
-    android: { package: 'org.dustvane.app' },
-    web: { bundler: 'metro', output: 'single', name: 'Dustvane', backgroundColor: '#121212' },
-    plugins: [['onesignal-expo-plugin', { mode: 'production' }], 'expo-web-browser'],
-  });
+  const profile = trimmed(env.EAS_BUILD_PROFILE);
+  if (profile === 'production') {
+    const problems = releaseSettingProblems(env);
+    if (problems.length > 0) {
+      throw new Error(
+        `A production build needs its own settings (see "Releasing" in README.md):\n` +
+          problems.map((problem) => `  - ${problem}`).join('\n'),
+      );
+    }
+  }
+  const buildNumber = buildNumberOf(version);
+  const appleTeamId = trimmed(env.APPLE_TEAM_ID);
+  return withoutUnsetTeams(
+    withSocialQueries({
+      name: 'Dustvane',
+      slug: 'dustvane',
+      version,
+      orientation: 'portrait',
+      icon: './assets/icon.png',
+      userInterfaceStyle: 'dark',
+      backgroundColor: BACKGROUND,
+      // Only the web reads this key; the phones' splash comes from expo-splash-screen below.
+      splash: { backgroundColor: BACKGROUND },
+      ios: {
+        bundleIdentifier: 'org.dustvane.app',
+        buildNumber: String(buildNumber),
+        supportsTablet: false,
+        ...(appleTeamId ? { appleTeamId } : {}),
+        // HTTPS only: the app's encryption is the system's, exempt from export documentation.
+        config: { usesNonExemptEncryption: false },
+      },
+      android: {
+        package: 'org.dustvane.app',
+        versionCode: buildNumber,
+        adaptiveIcon: {
+          foregroundImage: './assets/adaptive-icon.png',
+          monochromeImage: './assets/adaptive-icon-monochrome.png',
+          backgroundColor: BACKGROUND,
+        },
+        blockedPermissions: BLOCKED_PERMISSIONS,
+      },
+      web: {
+        bundler: 'metro',
+        output: 'single',
+        name: 'Dustvane',
+        backgroundColor: BACKGROUND,
+        favicon: './assets/favicon.png',
+      },
+      plugins: [
+        [
+          'expo-splash-screen',
+          {
+            image: './assets/splash-icon.png',
+            imageWidth: 160,
+            resizeMode: 'contain',
+            backgroundColor: BACKGROUND,
+          },
+        ],
+        [
+          'onesignal-expo-plugin',
+          {
+            mode: apsEnvironment(profile),
+            iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+            disableLocation: true,
+          },
+        ],
+        'expo-web-browser',
+      ],
+    }),
+  );
 };
 
 module.exports.contentAddressProblem = contentAddressProblem;
 module.exports.addSocialQueries = addSocialQueries;
+module.exports.releaseSettingProblems = releaseSettingProblems;
+module.exports.buildNumberOf = buildNumberOf;
+module.exports.apsEnvironment = apsEnvironment;
+module.exports.dropUnsetTeams = dropUnsetTeams;
+module.exports.BLOCKED_PERMISSIONS = BLOCKED_PERMISSIONS;
+module.exports.IOS_DEPLOYMENT_TARGET = IOS_DEPLOYMENT_TARGET;

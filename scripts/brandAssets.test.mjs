@@ -4,38 +4,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { inflateSync } from 'node:zlib';
 
 import { ASSETS_DIR, BACKGROUND, BRAND_ASSETS, renderMark } from './brandAssets.mjs';
-
-/** Width, height and RGBA pixels of a PNG written by the brand script (no row filters). */
-function readPng(bytes) {
-  assert.equal(bytes.subarray(1, 4).toString('ascii'), 'PNG');
-  let at = 8;
-  let width = 0;
-  let height = 0;
-  const data = [];
-  while (at < bytes.length) {
-    const length = bytes.readUInt32BE(at);
-    const type = bytes.subarray(at + 4, at + 8).toString('ascii');
-    const body = bytes.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      assert.deepEqual([body[8], body[9]], [8, 6], 'an 8-bit RGBA picture');
-    }
-    if (type === 'IDAT') data.push(body);
-    at += 12 + length;
-  }
-  const rows = inflateSync(Buffer.concat(data));
-  const pixels = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 4 + 1);
-    assert.equal(rows[row], 0, `row ${y} unfiltered`);
-    rows.copy(pixels, y * width * 4, row + 1, row + 1 + width * 4);
-  }
-  return { width, height, pixels };
-}
+import { readPng } from './readPng.mjs';
 
 /** The pixels outside a centred circle of `radius` × side that differ from `empty`. */
 function strayPixels({ size, pixels }, radius, empty) {

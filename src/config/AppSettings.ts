@@ -1,8 +1,11 @@
+import demoDefaults from './demoDefaults.json';
+
 /**
  * The built-in configuration. A deployment sets these at build time through the
  * EXPO_PUBLIC_* variables below (Metro inlines each literal `process.env.X` access);
- * without them the production values apply. app.config.js refuses a build whose
- * content address is not https (loopback development addresses aside).
+ * without them the defaults apply. app.config.js refuses a build whose content address
+ * is not https (loopback development addresses aside), and a production build that would
+ * carry one of the demo values of demoDefaults.json.
  */
 export interface Settings {
   readonly contentBaseUrl: string;
@@ -28,10 +31,10 @@ function baseUrl(value: string | undefined, fallback: string): string {
 }
 
 export const AppSettings: Settings = {
-  contentBaseUrl: baseUrl(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, 'https://dustvane.example'),
+  contentBaseUrl: baseUrl(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, demoDefaults.contentBaseUrl),
   shareBaseUrl: baseUrl(process.env.EXPO_PUBLIC_SHARE_BASE_URL, 'https://dustvane.example'),
-  pushAppId: setting(process.env.EXPO_PUBLIC_PUSH_APP_ID, '3b5e8f0a-6c2d-4e71-9a4f-d8b21c07e953'),
-  contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'info@dustvane.example'),
+  pushAppId: setting(process.env.EXPO_PUBLIC_PUSH_APP_ID, demoDefaults.pushAppId),
+  contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, demoDefaults.contactEmail),
   facebookWebUrl: setting(
     process.env.EXPO_PUBLIC_FACEBOOK_WEB_URL,
     'https://www.facebook.com/dustvane',
