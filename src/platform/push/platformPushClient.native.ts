@@ -32,6 +32,14 @@ export function createPlatformPushClient(): PushClient {
     initialize(appId) {
       OneSignal.initialize(appId);
     },
+    async requestPermission() {
+      // Android 13+ and iOS show no notification until the user allows it, and OneSignal
+      // never prompts by itself. Once answered, the system prompt cannot show again, and
+      // the app does not send a user who refused to the settings.
+      if (await OneSignal.Notifications.getPermissionAsync()) return;
+      if (!(await OneSignal.Notifications.canRequestPermission())) return;
+      await OneSignal.Notifications.requestPermission(false);
+    },
     on(event, handler) {
       // The app passes on no part of the notification.
       const listener: Listener = () => handler();

@@ -1,7 +1,10 @@
 import type { PushClient, PushEvent, PushHandler } from './PushClient';
 
 export interface RecordingPushClient extends PushClient {
-  /** What the client was asked, in order: "initialize <appId>", "on <event>", "off <event>". */
+  /**
+   * What the client was asked, in order: "initialize <appId>", "request permission",
+   * "on <event>", "off <event>".
+   */
   readonly calls: string[];
   /** Calls the handlers subscribed to `event` now, as the service would. */
   deliver(event: PushEvent): void;
@@ -19,6 +22,10 @@ export function createRecordingPushClient(calls: string[] = []): RecordingPushCl
     calls,
     initialize(appId) {
       calls.push(`initialize ${appId}`);
+    },
+    requestPermission() {
+      calls.push('request permission');
+      return Promise.resolve();
     },
     on(event, handler) {
       calls.push(`on ${event}`);

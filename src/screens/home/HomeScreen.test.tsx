@@ -167,7 +167,7 @@ describe('HomeScreen', () => {
     expect(mockMounts).toEqual(SECTIONS);
   });
 
-  it('starts the push client once with the app id, subscribed before its request', async () => {
+  it('starts the push client once with the app id and asks for the permission once', async () => {
     const calls: string[] = [];
     const content = fakeContentClient({ fetchUpdates: succeed(newsItems(3)) });
     const push = createRecordingPushClient(calls);
@@ -183,6 +183,7 @@ describe('HomeScreen', () => {
       `initialize ${AppSettings.pushAppId}`,
       'on received',
       'on opened',
+      'request permission',
       'fetchUpdates',
     ];
     expect(calls).toEqual(expected);
@@ -192,6 +193,7 @@ describe('HomeScreen', () => {
     expect(calls.filter((call) => call.startsWith('initialize'))).toEqual([
       `initialize ${AppSettings.pushAppId}`,
     ]);
+    expect(calls.filter((call) => call === 'request permission')).toHaveLength(1);
     expect(calls.filter((call) => call.startsWith('off'))).toEqual([]);
   });
 

@@ -8,7 +8,10 @@ import { deferred, fakeContentClient } from '../../testing/fakeContentClient';
 import { renderApp } from '../../testing/renderApp';
 import { socialLinks } from './social';
 
-jest.mock('expo-mail-composer', () => ({ composeAsync: jest.fn() }));
+jest.mock('expo-mail-composer', () => ({
+  composeAsync: jest.fn(),
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+}));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 const composed = jest.mocked(composeAsync);
 const browsed = jest.mocked(openBrowserAsync);
@@ -104,20 +107,25 @@ describe('mails', () => {
           throw new Error('no composer');
         }),
     ],
-  ])('lets no failure escape when the composer %s', async (_, arrange) => {
+  ])('falls back to the mailto: address when the composer %s', async (_, arrange) => {
     const escaped: unknown[] = [];
     const record = (reason: unknown) => escaped.push(reason);
     process.on('unhandledRejection', record);
+    const openLink = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     try {
       arrange();
       await openEntry('Contact');
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Drop us email' })));
       await new Promise((resolve) => setImmediate(resolve));
       expect(composed).toHaveBeenCalledTimes(1);
+      expect(openLink).toHaveBeenCalledWith(
+        `mailto:${AppSettings.contactEmail}?subject=Dustvane%20App%20-%20Contact`,
+      );
       expect(escaped).toEqual([]);
       expect(screen.getByRole('header', { name: 'Contact us' })).toBeOnTheScreen();
     } finally {
       process.off('unhandledRejection', record);
+      openLink.mockRestore();
     }
   });
 });
