@@ -10,7 +10,7 @@ const without = (...layers) => inside(...LAYERS.filter((layer) => !layers.includ
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'bench/.out/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -48,7 +48,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**/*.mjs', 'scripts/**/*.mjs', 'e2e/**/*.mjs'],
+    files: ['server/**/*.mjs', 'scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: {
       globals: {
         process: 'readonly',

@@ -5,18 +5,28 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
+import { writeGlyphFonts } from './glyphFonts.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PLATFORMS = new Set(['web', 'android', 'ios']);
 
-/** Runs one export; resolves with its exit code. */
-export function exportPlatform(platform, { outputDir, env = {}, quiet = false } = {}) {
+/**
+ * Runs one export; resolves with its exit code. `projectRoot` builds another Expo project
+ * of this repository (the benchmark's baseline app) with the same settings.
+ */
+export async function exportPlatform(
+  platform,
+  { outputDir, env = {}, quiet = false, projectRoot = root } = {},
+) {
   const dir = outputDir ?? (platform === 'web' ? 'dist' : `dist-${platform}`);
+  // The icon fonts are cut from the glyph table for every build, so they always match it.
+  if (projectRoot === root) await writeGlyphFonts();
   return new Promise((resolve) => {
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'],
       {
-        cwd: root,
+        cwd: projectRoot,
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
         env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
       },

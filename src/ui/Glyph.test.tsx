@@ -1,8 +1,20 @@
-import { fonts, glyphs } from './Glyph';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-describe('glyph map', () => {
-  it.each(Object.entries(glyphs))('%s is drawn from a glyph the installed font has', (_, entry) => {
-    const glyphMap = fonts[entry.font].glyphMap as Record<string, number>;
-    expect(Object.keys(glyphMap)).toContain(entry.glyph);
-  });
+import { fontFiles, glyphs } from './Glyph';
+
+const sourceMaps = join(
+  __dirname,
+  '../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
+);
+
+describe('glyph table', () => {
+  it.each(Object.entries(glyphs))(
+    '%s is a glyph of the installed font, at the code point the app draws',
+    (_, { font, glyph, codepoint }) => {
+      expect(Object.keys(fontFiles)).toContain(font);
+      const glyphMap = JSON.parse(readFileSync(join(sourceMaps, `${font}.json`), 'utf8'));
+      expect(glyphMap[glyph]).toBe(codepoint);
+    },
+  );
 });

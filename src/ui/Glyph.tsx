@@ -1,38 +1,63 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentType } from 'react';
+import { isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-export const fonts = { AntDesign, EvilIcons, FontAwesome, Ionicons, MaterialIcons } as const;
-export type FontName = keyof typeof fonts;
-type GlyphOf<F extends FontName> = keyof (typeof fonts)[F]['glyphMap'] & string;
-
-const entry = <F extends FontName>(font: F, glyph: GlyphOf<F>) => ({ font, glyph });
+import table from './glyphs.json';
 
 /**
  * The design names its glyphs as the older icon fonts did; the installed fonts renamed
- * several. This is the one place that says which installed glyph stands for each.
+ * several, and AntDesign's own "facebook" draws as a blank square (its "f" does not cut
+ * out), so that one comes from FontAwesome. glyphs.json is the one place that says which
+ * installed glyph stands for each name; scripts/glyphFonts.mjs cuts a small font of just
+ * these glyphs out of each installed font.
  */
-export const glyphs = {
-  'ios-home': entry('Ionicons', 'home'),
-  'ios-arrow-forward': entry('Ionicons', 'chevron-forward'),
-  'md-images': entry('Ionicons', 'images'),
-  'ios-more': entry('Ionicons', 'ellipsis-horizontal'),
-  event: entry('MaterialIcons', 'event'),
-  'newspaper-o': entry('FontAwesome', 'newspaper-o'),
-  arrowleft: entry('AntDesign', 'arrow-left'),
-  // AntDesign's own "facebook" draws as a blank square (its "f" does not cut out).
-  'facebook-square': entry('FontAwesome', 'facebook-square'),
-  instagram: entry('AntDesign', 'instagram'),
-  twitter: entry('AntDesign', 'twitter'),
-  mail: entry('AntDesign', 'mail'),
-  'share-google': entry('EvilIcons', 'share-google'),
-  'external-link': entry('EvilIcons', 'external-link'),
-} as const;
+export const fontFiles = {
+  AntDesign: require('./glyphFonts/AntDesign.ttf') as number,
+  EvilIcons: require('./glyphFonts/EvilIcons.ttf') as number,
+  FontAwesome: require('./glyphFonts/FontAwesome.ttf') as number,
+  Ionicons: require('./glyphFonts/Ionicons.ttf') as number,
+  MaterialIcons: require('./glyphFonts/MaterialIcons.ttf') as number,
+};
 
-export type GlyphName = keyof typeof glyphs;
+export type FontName = keyof typeof fontFiles;
+export type GlyphName = keyof typeof table;
+
+/** A JSON file's texts read as plain strings; the glyph test holds every font to this list. */
+export const glyphs = table as {
+  readonly [N in GlyphName]: {
+    readonly font: FontName;
+    readonly glyph: string;
+    readonly codepoint: number;
+  };
+};
+
+// Family names of our own, so the cut fonts never stand in for the whole ones.
+const familyOf = (font: FontName) => `DustvaneGlyphs${font}`;
+
+// The cut fonts are a few kilobytes all told: they are all asked for when the app starts,
+// so a glyph seldom has to wait for its font.
+const loading = new Map(
+  (Object.keys(fontFiles) as FontName[]).map((font) => [
+    font,
+    loadAsync({ [familyOf(font)]: fontFiles[font] }).then(
+      () => true,
+      () => false,
+    ),
+  ]),
+);
+
+function useFontLoaded(font: FontName): boolean {
+  const [loaded, setLoaded] = useState(() => isLoaded(familyOf(font)));
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loading.get(font)?.then((done) => live && done && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [font, loaded]);
+  return loaded;
+}
 
 interface GlyphProps {
   readonly name: GlyphName;
@@ -40,11 +65,28 @@ interface GlyphProps {
   readonly color: string;
 }
 
-type IconComponent = ComponentType<{ name: string; size: number; color: string }>;
-
-/** A glyph of the design, drawn from the installed font that now holds it. */
+/**
+ * A glyph of the design. Its box is the glyph's size from the first frame, so nothing moves
+ * when the font arrives; until then the box stays empty rather than showing a stand-in.
+ */
 export function Glyph({ name, size, color }: GlyphProps) {
-  const { font, glyph } = glyphs[name];
-  const Icon = fonts[font] as unknown as IconComponent;
-  return <Icon name={glyph} size={size} color={color} />;
+  const { font, codepoint } = glyphs[name];
+  const loaded = useFontLoaded(font);
+  return (
+    <Text
+      aria-hidden
+      selectable={false}
+      style={[
+        styles.glyph,
+        { minWidth: size, height: size, fontSize: size, lineHeight: size, color },
+        loaded && { fontFamily: familyOf(font) },
+      ]}
+    >
+      {loaded ? String.fromCodePoint(codepoint) : ''}
+    </Text>
+  );
 }
+
+const styles = StyleSheet.create({
+  glyph: { textAlign: 'center', fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -1,0 +1,282 @@
+// What one benchmark run measures in the page: the first news title on screen, the largest
+// paint, the layout shifts and the long tasks of the first load, the bytes fetched by kind;
+// and, for the app, the events and news lists of 100 and the heap over 20 articles.
+import { gzipSync } from 'node:zlib';
+
+/** How long after the first title the load window stays open (blocking time, shifts, bytes). */
+export const SETTLE_MS = 3000;
+
+const ALL_EVENTS = '/wp-json/acf/v3/rally_events/?per_page=100';
+const ALL_UPDATES = '/wp-json/acf/v3/updates/?per_page=100';
+
+/**
+ * Runs in the page before its own scripts: observers of the paints, shifts and long tasks,
+ * and a frame watch for the first element that shows `title`.
+ */
+function collector(title) {
+  const bench = { lcp: 0, shifts: [], longTasks: [], titleAt: undefined };
+  window.__bench = bench;
+  const observe = (type, take) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({
+        type,
+        buffered: true,
+      });
+    } catch {
+      // not offered by this browser
+    }
+  };
+  observe('largest-contentful-paint', (entry) => (bench.lcp = entry.startTime));
+  observe('layout-shift', (entry) => {
+    if (!entry.hadRecentInput) bench.shifts.push([entry.startTime, entry.value]);
+  });
+  observe('longtask', (entry) => bench.longTasks.push([entry.startTime, entry.duration]));
+
+  // Only frames after a change of the document look for the title, so the watch stays cheap.
+  let changed = true;
+  new MutationObserver(() => (changed = true)).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
+  const shows = () => {
+    const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data !== title) continue;
+      const box = node.parentElement?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0)
+        return true;
+    }
+    return false;
+  };
+  const frame = (now) => {
+    if (changed) {
+      changed = false;
+      if (shows()) {
+        bench.titleAt = now;
+        return;
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** The largest sum of shifts in one session window (gaps under 1 s, at most 5 s long). */
+export function layoutShift(shifts, until) {
+  let best = 0;
+  let current = 0;
+  let start = -Infinity;
+  let last = -Infinity;
+  for (const [time, value] of shifts) {
+    if (time > until) break;
+    if (time - last > 1000 || time - start > 5000) {
+      current = 0;
+      start = time;
+    }
+    current += value;
+    last = time;
+    best = Math.max(best, current);
+  }
+  return best;
+}
+
+/** The time of each long task beyond 50 ms, counted from the start to `until`. */
+export function blockingTime(longTasks, until) {
+  let total = 0;
+  for (const [start, duration] of longTasks) {
+    if (start >= until) continue;
+    total += Math.max(0, Math.min(start + duration, until) - start - 50);
+  }
+  return total;
+}
+
+/** A kind of download, for the bytes table. */
+function kindOf(response, contentOrigin) {
+  const url = response.url();
+  const type = response.request().resourceType();
+  if (url.startsWith(contentOrigin) && new URL(url).pathname.startsWith('/wp-json/'))
+    return 'content';
+  if (type === 'document') return 'html';
+  if (type === 'script' || /\.m?js(\?|$)/.test(url)) return 'js';
+  if (type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url)) return 'fonts';
+  if (type === 'image' || /\.(png|jpe?g|webp|gif)(\?|$)/.test(url)) return 'pictures';
+  return 'other';
+}
+
+/** Sums the gzip size of every download by kind, until the load window closes. */
+function watchBytes(page, contentOrigin) {
+  const pending = [];
+  let open = true;
+  page.on('response', (response) => {
+    if (!open) return;
+    pending.push(
+      response
+        .body()
+        .then((body) => ({ kind: kindOf(response, contentOrigin), gzip: gzipSync(body).length }))
+        .catch(() => undefined),
+    );
+  });
+  return async () => {
+    open = false;
+    const bytes = { html: 0, js: 0, fonts: 0, pictures: 0, content: 0, other: 0 };
+    for (const entry of await Promise.all(pending)) if (entry) bytes[entry.kind] += entry.gzip;
+    return bytes;
+  };
+}
+
+/**
+ * One cold load of a page: a new context, the CPU slowed by `rate`, the first title awaited
+ * and the window after it. `extras(page, cdp)` runs after the load window, for the app.
+ */
+export async function measureLoad({ browser, url, title, rate, server, viewport, extras }) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2.75 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript(collector, title);
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  server.clearRequests();
+  const bytesUntilNow = watchBytes(page, server.url);
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench.titleAt !== undefined, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const titleAt = await page.evaluate(() => window.__bench.titleAt);
+    const until = titleAt + SETTLE_MS;
+    await page.waitForFunction((end) => performance.now() > end, until, { polling: 100 });
+    const bench = await page.evaluate(() => window.__bench);
+    const bytes = await bytesUntilNow();
+    const contentRequests = server
+      .requests()
+      .filter((request) => request.path.startsWith('/wp-json/')).length;
+    const result = {
+      firstTitle: titleAt,
+      lcp: bench.lcp,
+      tbt: blockingTime(bench.longTasks, until),
+      cls: layoutShift(bench.shifts, until),
+      bytes,
+      contentRequests,
+    };
+    if (extras) Object.assign(result, await extras(page, cdp));
+    if (errors.length > 0) result.errors = errors;
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Makes up 100 records from the demo ones, each with a numbered title. */
+function hundredOf(records, makeTitle, extra = () => ({})) {
+  return Array.from({ length: 100 }, (_, n) => {
+    const { acf } = records[n % records.length];
+    const id = 20_000 + n;
+    return { id, acf: { ...acf, title: makeTitle(acf.title, n + 1), ...extra(acf, id) } };
+  });
+}
+
+/** The app's own measures, after its first load: lists of 100, scrolling, the heap. */
+export function appExtras(demo) {
+  const events = hundredOf(demo.events, (title, n) => `${title} (${n})`);
+  const news = hundredOf(demo.news, (title, n) => `Item ${n}: ${title}`);
+  return async (page, cdp) => {
+    const json = (body) => (route) =>
+      route.fulfill({ json: body, headers: { 'Access-Control-Allow-Origin': '*' } });
+    await page.route(`**${ALL_EVENTS}`, json(events));
+    await page.route(`**${ALL_UPDATES}`, json(news));
+    return {
+      events100: await eventsToTenCards(page),
+      ...(await newsScroll(page)),
+      ...(await articleHeap(page, cdp, news[0].acf.title)),
+    };
+  };
+}
+
+/** Events: from the end of the per_page=100 answer to the frame that shows 10 cards. */
+async function eventsToTenCards(page) {
+  await page.evaluate((path) => {
+    const timing = { answered: undefined, tenCards: undefined };
+    window.__events = timing;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name.endsWith(path)) timing.answered = entry.responseEnd;
+    }).observe({ type: 'resource' });
+    const frame = (now) => {
+      const cards = [...document.querySelectorAll('[role="button"][aria-label]')].filter((node) =>
+        / \(\d+\)$/.test(node.getAttribute('aria-label')),
+      ).length;
+      if (cards >= 10) timing.tenCards = now;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, ALL_EVENTS);
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await page.waitForFunction(() => window.__events.tenCards !== undefined, undefined, {
+    timeout: 30_000,
+    polling: 100,
+  });
+  const { answered, tenCards } = await page.evaluate(() => window.__events);
+  return answered === undefined ? undefined : tenCards - answered;
+}
+
+/** News: the frame gaps while the wheel scrolls the 100 tiles to the last. */
+async function newsScroll(page) {
+  await page.getByRole('tab', { name: 'News' }).click();
+  const first = page.getByRole('button', { name: /^Item 2: / }).first();
+  await first.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const box = await first.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    const gaps = [];
+    window.__frames = gaps;
+    let previous = performance.now();
+    const frame = (now) => {
+      gaps.push(now - previous);
+      previous = now;
+      if (!window.__framesStop) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const last = page.getByRole('button', { name: /^Item 100: / });
+  for (let step = 0; step < 80 && (await last.count()) === 0; step++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(120);
+  }
+  const gaps = await page.evaluate(() => {
+    window.__framesStop = true;
+    return window.__frames;
+  });
+  const sorted = [...gaps].sort((a, b) => a - b);
+  return {
+    scrollMax: sorted.at(-1) ?? 0,
+    scrollP95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    scrollReachedEnd: (await last.count()) > 0,
+  };
+}
+
+/** The heap after collection, once an article has been opened and closed, then after 20. */
+async function articleHeap(page, cdp, title) {
+  await page.evaluate(() => document.querySelector('[aria-label^="Item 1: "]')?.scrollIntoView());
+  const used = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const openAndClose = async () => {
+    await page.getByRole('button', { name: title, exact: true }).first().click();
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    await back.waitFor({ timeout: 30_000 });
+    await back.click();
+    await back.waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
+  };
+  await openAndClose();
+  await page.waitForTimeout(300);
+  const afterFirst = await used();
+  for (let n = 1; n < 20; n++) await openAndClose();
+  await page.waitForTimeout(300);
+  const afterTwenty = await used();
+  return { heapAfterFirst: afterFirst, heapAfterTwenty: afterTwenty };
+}

@@ -1,0 +1,124 @@
+// The benchmark's table: medians with min–max per page and rate, and the app's figures as
+// ratios to each baseline.
+
+/** The figures of one run, flat, by name. */
+function figures(run) {
+  const { bytes } = run;
+  const flat = {
+    firstTitle: run.firstTitle,
+    lcp: run.lcp,
+    tbt: run.tbt,
+    cls: run.cls,
+    jsKB: bytes.js / 1024,
+    fontsKB: bytes.fonts / 1024,
+    picturesKB: bytes.pictures / 1024,
+    contentKB: bytes.content / 1024,
+    ownFirstScreenKB: (bytes.html + bytes.js + bytes.fonts) / 1024,
+    contentRequests: run.contentRequests,
+  };
+  if (run.events100 !== undefined) flat.events100 = run.events100;
+  if (run.scrollMax !== undefined) flat.scrollMax = run.scrollMax;
+  if (run.scrollP95 !== undefined) flat.scrollP95 = run.scrollP95;
+  if (run.heapAfterFirst) flat.heapGrowthPct = (run.heapAfterTwenty / run.heapAfterFirst - 1) * 100;
+  return flat;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** { page: { rate: { figure: { median, min, max } } } } */
+export function summarise(samples, rates) {
+  const summary = {};
+  for (const [name, byRate] of Object.entries(samples)) {
+    summary[name] = {};
+    for (const rate of rates) {
+      const flats = (byRate[rate] ?? []).map(figures);
+      const names = [...new Set(flats.flatMap((flat) => Object.keys(flat)))];
+      summary[name][rate] = Object.fromEntries(
+        names.map((figure) => {
+          const values = flats.map((flat) => flat[figure]).filter(Number.isFinite);
+          return [
+            figure,
+            { median: median(values), min: Math.min(...values), max: Math.max(...values) },
+          ];
+        }),
+      );
+    }
+  }
+  return summary;
+}
+
+const ROWS = [
+  ['firstTitle', 'first news title visible, ms', 0],
+  ['lcp', 'largest contentful paint, ms', 0],
+  ['tbt', 'blocking time to title + 3 s, ms', 0],
+  ['cls', 'layout shift', 3],
+  ['ownFirstScreenKB', 'own first screen (HTML+JS+fonts), KB gz', 1],
+  ['jsKB', 'JS, KB gzip', 1],
+  ['fontsKB', 'fonts, KB gzip', 1],
+  ['picturesKB', 'pictures, KB gzip', 1],
+  ['contentKB', 'content, KB gzip', 1],
+  ['contentRequests', 'content requests', 0],
+  ['events100', 'Events 100: answer → 10 cards, ms', 0],
+  ['scrollMax', 'News 100 scroll: longest frame, ms', 1],
+  ['scrollP95', 'News 100 scroll: p95 frame, ms', 1],
+  ['heapGrowthPct', 'heap after 20 articles vs 1st, %', 1],
+];
+
+function cell(stat, digits) {
+  if (!stat || !Number.isFinite(stat.median)) return '–';
+  const f = (value) => value.toFixed(digits);
+  return stat.min === stat.max
+    ? f(stat.median)
+    : `${f(stat.median)} (${f(stat.min)}–${f(stat.max)})`;
+}
+
+function ratio(app, base) {
+  if (!app || !base || !Number.isFinite(app.median) || !Number.isFinite(base.median)) return '–';
+  if (base.median === 0) return app.median === 0 ? '1.00' : '∞';
+  return (app.median / base.median).toFixed(2);
+}
+
+function pad(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows
+    .map((row) => row.map((text, column) => text.padEnd(widths[column])).join(' | '))
+    .join('\n');
+}
+
+export function printTable(summary, rates, lighthouse) {
+  for (const rate of rates) {
+    const rows = [['', 'app', 'skeleton', 'plain', 'app/skeleton', 'app/plain']];
+    for (const [figure, label, digits] of ROWS) {
+      const [app, skeleton, plain] = ['app', 'skeleton', 'plain'].map(
+        (name) => summary[name]?.[rate]?.[figure],
+      );
+      if (!app && !skeleton && !plain) continue;
+      rows.push([
+        label,
+        cell(app, digits),
+        cell(skeleton, digits),
+        cell(plain, digits),
+        ratio(app, skeleton),
+        ratio(app, plain),
+      ]);
+    }
+    console.log(`\nCPU ${rate}×, medians (min–max)\n${pad(rows)}`);
+  }
+  if (lighthouse) {
+    const rows = [['Lighthouse mobile', 'score', 'LCP, ms', 'TBT, ms', 'CLS']];
+    for (const [name, result] of Object.entries(lighthouse)) {
+      rows.push([
+        name,
+        String(result.score),
+        result.lcp.toFixed(0),
+        result.tbt.toFixed(0),
+        result.cls.toFixed(3),
+      ]);
+    }
+    console.log(`\n${pad(rows)}`);
+  }
+}
