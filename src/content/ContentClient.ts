@@ -1,6 +1,13 @@
 import { AppSettings } from '../config/AppSettings';
 import { isObject, wholeNumberOf } from './fields';
-import type { Album, Collection, NewsItem, RallyEvent, RecordFields } from './records';
+import {
+  NO_FIELDS,
+  type Album,
+  type Collection,
+  type NewsItem,
+  type RallyEvent,
+  type RecordFields,
+} from './records';
 
 /** Every operation ends with one of these; none of them throws. */
 export type Outcome<T> =
@@ -39,9 +46,6 @@ const failure = (problem: string): Outcome<never> => ({ ok: false, problem });
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
-
-/** An empty object with no fields, for a single-record answer without an `acf` object. */
-const NO_FIELDS: RecordFields = Object.freeze({});
 
 export function decodeCollection(body: unknown): Outcome<Collection> {
   if (!Array.isArray(body)) return failure(`expected a list of records, got ${kindOf(body)}`);

@@ -1,10 +1,8 @@
 /** The rules every screen applies to a field that the content service sent. */
 
-export type Fields = Readonly<Record<string, unknown>>;
+import { NO_FIELDS, type RecordFields } from './records';
 
-const NO_FIELDS: Fields = Object.freeze({});
-
-export function isObject(value: unknown): value is Fields {
+export function isObject(value: unknown): value is RecordFields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -35,7 +33,7 @@ export function textOf(value: unknown): string | undefined {
 }
 
 /** The custom fields of a record; a record whose `acf` is not an object has none set. */
-export function acfOf(record: unknown): Fields {
+export function acfOf(record: unknown): RecordFields {
   if (!isObject(record)) return NO_FIELDS;
   const acf = record.acf;
   return isObject(acf) ? acf : NO_FIELDS;

@@ -16,10 +16,13 @@ export type RallyEvent = ContentRecord;
 /** A record of the "gallery" collection. */
 export type Album = ContentRecord;
 
-/** An element of `participant` or `final_results`: a WinnersBlock when `acf_fc_layout` is set. */
-export type ResultRow = Readonly<Record<string, unknown>>;
-
-/** The custom fields of a single-record answer (an album, the banner page). */
+/**
+ * A record's custom fields, and any other object the service sends inside them (an element
+ * of `participant` or `final_results`, a gallery entry): names to values, all outside input.
+ */
 export type RecordFields = Readonly<Record<string, unknown>>;
+
+/** The fields of a record that has none set. */
+export const NO_FIELDS: RecordFields = Object.freeze({});
 
 export type Collection<T extends ContentRecord = ContentRecord> = readonly T[];

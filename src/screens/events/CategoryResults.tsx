@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../ui/palette';
 import { FieldText } from '../../ui/FieldText';
 import { FramedBlock } from '../../ui/FramedBlock';
-import type { Fields } from '../../content/fields';
+import type { RecordFields } from '../../content/records';
 import {
   ApiData,
   categoryRows,
@@ -67,7 +67,7 @@ export function CategoryResults({ category }: { readonly category: ResultCategor
 }
 
 /** One block of winners: its layout name as a heading, then a line per placed entry. */
-function renderWinners(row: Fields) {
+function renderWinners(row: RecordFields) {
   return (
     <View style={styles.block}>
       <FieldText value={row.acf_fc_layout} accessibilityRole="header" style={styles.blockHeading} />
@@ -93,7 +93,7 @@ function renderWinners(row: Fields) {
  * row lacking a field has its later cells under earlier titles; the columns it does not
  * reach stay empty.
  */
-function renderNativeItem(row: Fields, columnCount: number) {
+function renderNativeItem(row: RecordFields, columnCount: number) {
   const cells = rowCells(row);
   const gaps = Math.max(0, columnCount - cells.length);
   return (

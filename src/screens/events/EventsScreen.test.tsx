@@ -148,6 +148,6 @@ describe('Events list', () => {
       { id: 5, acf: false },
     ];
     await openEvents(fakeContentClient({ fetchAllRallyEvents: succeed(odd) }));
-    expect(screen.getAllByRole('button', { name: 'Event' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'Rally event' })).toHaveLength(3);
   });
 });

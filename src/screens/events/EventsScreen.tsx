@@ -10,28 +10,21 @@ import { LoadingView } from '../../ui/LoadingView';
 import { pullToRefresh, RefreshButton } from '../../ui/refresh';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { Tappable } from '../../ui/Tappable';
-import { acfOf, isSet, recordKey, shown } from '../../content/fields';
+import { consumers } from '../../content/consumers';
+import { acfOf, isSet, recordKey } from '../../content/fields';
+import { eventLabel } from '../../content/labels';
 import type { RallyEvent } from '../../content/records';
-import { slices } from '../../content/slices';
 import { useContent } from '../../content/useContent';
 import { useOpenRoute } from '../../navigation/navigate';
 
 /** The card's content block takes the window's width, as measured at start, over 1.2. */
 const CONTENT_WIDTH = Dimensions.get('window').width / 1.2;
 
-const NO_EVENTS: readonly RallyEvent[] = [];
 const TOP_EDGES = ['top', 'left', 'right'] as const;
 
 /** Every rally event of the one answer, in its order; a card opens the event. */
 export function EventsScreen() {
-  const { loading, data, reFresh, getData } = useContent({
-    request: (client) => client.fetchAllRallyEvents(),
-    slice: slices.events,
-    initial: NO_EVENTS,
-    style: 'unlogged',
-    refreshable: true,
-    start: 'beforePaint',
-  });
+  const { loading, data, reFresh, getData } = useContent(consumers.events);
 
   if (loading) return <LoadingView />;
   return (
@@ -57,7 +50,7 @@ function Item({ event }: { readonly event: RallyEvent }) {
   const acf = acfOf(event);
   return (
     <Tappable
-      label={shown(acf.title) || 'Event'}
+      label={eventLabel(event)}
       onPress={() => open('SingleEvent', { bg: event })}
       style={styles.card}
     >

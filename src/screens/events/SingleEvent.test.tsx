@@ -57,7 +57,7 @@ async function openEvent(acf: Record<string, unknown>) {
   const tab = await screen.findByRole('button', { name: 'Events' });
   await act(async () => fireEvent.press(tab));
   const card = await screen.findByRole('button', {
-    name: typeof acf.title === 'string' ? acf.title : 'Event',
+    name: typeof acf.title === 'string' ? acf.title : 'Rally event',
   });
   await act(async () => fireEvent.press(card));
 }

@@ -1,5 +1,6 @@
 /** What an event's detail offers: the buttons to its results and the links to the web. */
-import { isSet, shown, textOf, type Fields } from '../../content/fields';
+import { isSet, shown, textOf } from '../../content/fields';
+import type { RecordFields } from '../../content/records';
 import type { RouteParams } from '../../navigation/routes';
 
 export interface ResultsButtonEntry {
@@ -8,7 +9,7 @@ export interface ResultsButtonEntry {
 }
 
 /** The results buttons an event shows, in order; an empty list counts as set. */
-export function resultsButtons(acf: Fields): readonly ResultsButtonEntry[] {
+export function resultsButtons(acf: RecordFields): readonly ResultsButtonEntry[] {
   const buttons: ResultsButtonEntry[] = [];
   if (isSet(acf.final_results)) {
     buttons.push({ title: 'Final', params: { allData: acf.final_results } });
@@ -26,7 +27,7 @@ export function resultsButtons(acf: Fields): readonly ResultsButtonEntry[] {
  * The web map's view of the event: longitude first, then latitude, each written as it
  * comes and encoded as an address component. None unless both are set and written.
  */
-export function mapAddress(acf: Fields, mapBaseUrl: string): string | undefined {
+export function mapAddress(acf: RecordFields, mapBaseUrl: string): string | undefined {
   if (!isSet(acf.longitude) || !isSet(acf.latitude)) return undefined;
   const longitude = shown(acf.longitude);
   const latitude = shown(acf.latitude);
@@ -59,7 +60,7 @@ export interface EventLink {
 }
 
 /** The links an event shows, in order, each with the address handed to the browser. */
-export function eventLinks(acf: Fields, mapBaseUrl: string): readonly EventLink[] {
+export function eventLinks(acf: RecordFields, mapBaseUrl: string): readonly EventLink[] {
   const links: EventLink[] = [];
   const map = mapAddress(acf, mapBaseUrl);
   if (map !== undefined) links.push({ label: 'Map', address: map });

@@ -2,7 +2,8 @@
  * How the results viewer reads a list of result rows: which rows a category tab keeps,
  * whether they show as winners or as a table, and the table's titles and cells.
  */
-import { isObject, isQualified, isSet, listOf, shown, type Fields } from '../../content/fields';
+import { isObject, isQualified, isSet, listOf, shown } from '../../content/fields';
+import type { RecordFields } from '../../content/records';
 
 /** The results tabs, in order; each keeps the rows whose parent category is its name. */
 export const resultCategories = ['Prepared', 'Stock', 'Women'] as const;
@@ -26,14 +27,14 @@ export function belongsTo(row: unknown, category: string): boolean {
 }
 
 /** The rows of `allData` that belong to the category, in their order; none when it is no list. */
-export function categoryRows(allData: unknown, category: string): readonly Fields[] {
-  return listOf(allData).filter((row): row is Fields => belongsTo(row, category));
+export function categoryRows(allData: unknown, category: string): readonly RecordFields[] {
+  return listOf(allData).filter((row): row is RecordFields => belongsTo(row, category));
 }
 
 export type ResultsMode = 'winners' | 'table';
 
 /** Winners when any of the category's rows names a layout; a table otherwise. */
-export function modeOf(rows: readonly Fields[]): ResultsMode {
+export function modeOf(rows: readonly RecordFields[]): ResultsMode {
   return rows.some((row) => isSet(row.acf_fc_layout)) ? 'winners' : 'table';
 }
 
@@ -57,12 +58,15 @@ export const tableColumns: readonly Column[] = [
  * The header's columns: those that at least one of the category's rows has set. Decided
  * over all of them, also when the qualified filter lists fewer.
  */
-export function headerColumns(rows: readonly Fields[]): readonly Column[] {
+export function headerColumns(rows: readonly RecordFields[]): readonly Column[] {
   return tableColumns.filter((column) => rows.some((row) => isSet(row[column.field])));
 }
 
 /** The table's rows: the category's rows, only the qualified ones when `qualified` is set. */
-export function ApiData(rows: readonly Fields[], qualified: unknown): readonly Fields[] {
+export function ApiData(
+  rows: readonly RecordFields[],
+  qualified: unknown,
+): readonly RecordFields[] {
   return isSet(qualified) ? rows.filter((row) => isQualified(row.qualified)) : rows;
 }
 
@@ -76,7 +80,7 @@ export interface Cell {
  * The cells of one table row: one for each field that the row has set, in the header's
  * order. A row lacking a field has fewer cells, so its later cells stand under earlier titles.
  */
-export function rowCells(row: Fields): readonly Cell[] {
+export function rowCells(row: RecordFields): readonly Cell[] {
   return tableColumns
     .filter((column) => isSet(row[column.field]))
     .map((column) => ({
@@ -93,7 +97,7 @@ export interface WinnerLine {
 }
 
 /** The lines of a winners block, in the order of its `winner` list; none without one. */
-export function winnerLines(row: Fields): readonly WinnerLine[] {
+export function winnerLines(row: RecordFields): readonly WinnerLine[] {
   return listOf(row.winner).map((entry) => {
     const fields = isObject(entry) ? entry : {};
     return {

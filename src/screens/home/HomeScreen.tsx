@@ -10,20 +10,20 @@ import { Glyph } from '../../ui/Glyph';
 import { LoadingView } from '../../ui/LoadingView';
 import { pullToRefresh, RefreshButton } from '../../ui/refresh';
 import { Tappable } from '../../ui/Tappable';
+import { consumers } from '../../content/consumers';
 import { acfOf, recordKey } from '../../content/fields';
+import { newsLabel } from '../../content/labels';
 import type { NewsItem } from '../../content/records';
-import { slices, type FeaturedSplit } from '../../content/slices';
 import { useContent } from '../../content/useContent';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';
 import { useOpenRoute } from '../../navigation/navigate';
-import { FeaturedNewsCard, newsLabel } from '../news/FeaturedNewsCard';
+import { FeaturedNewsCard } from '../news/FeaturedNewsCard';
 import { HomeBanner } from './sections/HomeBanner';
 import { HomeEvents } from './sections/HomeEvents';
 import { HomeGallery } from './sections/HomeGallery';
 import { HomeInternational } from './sections/HomeInternational';
 import { OngoingEvent } from './sections/OngoingEvent';
 
-const NO_NEWS: FeaturedSplit<NewsItem> = { featureData: [], data: [] };
 const TOP_AND_SIDES = ['top', 'left', 'right'] as const;
 
 interface NewsProps {
@@ -73,13 +73,7 @@ function Item({ item, onOpen }: NewsProps & { readonly item: NewsItem }) {
 export function HomeScreen() {
   useStartPush(AppSettings.pushAppId);
   const open = useOpenRoute();
-  const { loading, data, reFresh, getData } = useContent({
-    request: (client) => client.fetchUpdates(),
-    slice: slices.homeNews,
-    initial: NO_NEWS,
-    style: 'unlogged',
-    refreshable: true,
-  });
+  const { loading, data, reFresh, getData } = useContent(consumers.homeNews);
   const openItem = (item: NewsItem) => open('Single', { updateData: item });
 
   if (loading) return <LoadingView />;

@@ -5,24 +5,17 @@ import { palette } from '../../ui/palette';
 import { LoadingView } from '../../ui/LoadingView';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { acfOf, recordKey } from '../../content/fields';
-import type { Album } from '../../content/records';
-import { slices } from '../../content/slices';
+import { consumers } from '../../content/consumers';
 import { useContent } from '../../content/useContent';
 import { useOpenRoute } from '../../navigation/navigate';
 import { AlbumCard } from './AlbumCard';
 
-const NO_ALBUMS: readonly Album[] = [];
 const TOP_EDGES = ['top', 'left', 'right'] as const;
 
 /** The latest albums, one card each; a card opens the album's photos. */
 export function Gallery() {
   const open = useOpenRoute();
-  const { loading, data } = useContent({
-    request: (client) => client.fetchAlbums(),
-    slice: slices.albums,
-    initial: NO_ALBUMS,
-    style: 'logged',
-  });
+  const { loading, data } = useContent(consumers.gallery);
 
   if (loading) return <LoadingView />;
   return (

@@ -4,7 +4,8 @@ import { palette, type VeilStops } from '../../ui/palette';
 import { FieldText } from '../../ui/FieldText';
 import { GradientCard } from '../../ui/GradientCard';
 import { Tappable } from '../../ui/Tappable';
-import { acfOf, shown } from '../../content/fields';
+import { acfOf } from '../../content/fields';
+import { newsLabel } from '../../content/labels';
 import type { NewsItem } from '../../content/records';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';
 
@@ -12,11 +13,6 @@ interface FeaturedNewsCardProps {
   readonly item: NewsItem;
   readonly veil: VeilStops;
   readonly onOpen: (item: NewsItem) => void;
-}
-
-/** The name of a news item for screen readers and picture descriptions. */
-export function newsLabel(item: NewsItem): string {
-  return shown(acfOf(item).title) || 'News item';
 }
 
 /**

@@ -8,17 +8,18 @@ import { FramedBlock } from '../../ui/FramedBlock';
 import { Glyph } from '../../ui/Glyph';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { Tappable } from '../../ui/Tappable';
-import { acfOf, isSet, type Fields } from '../../content/fields';
+import { acfOf, isSet } from '../../content/fields';
+import { newsLabel } from '../../content/labels';
+import type { RecordFields } from '../../content/records';
 import { Today } from '../../dates/dateLabels';
 import { BackButton } from '../../navigation/BackButton';
 import { useRouteParams } from '../../navigation/navigate';
 import { articleModes, articleRouteOf, type ArticleMode } from './articleModes';
-import { newsLabel } from './FeaturedNewsCard';
 import { shareRequest } from './shareLink';
 import { useShareControl } from './useShareControl';
 
 interface DateGroupProps {
-  readonly acf: Fields;
+  readonly acf: RecordFields;
   readonly mode: ArticleMode;
 }
 

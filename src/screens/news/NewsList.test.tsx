@@ -29,16 +29,8 @@ const titles = () => screen.queryAllByText(/^News \d+$/).map((node) => node.prop
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 
 describe('news list modes', () => {
-  it.each([
-    ['Updates', 'Latest News', undefined, 'beforePaint', 'Single'],
-    ['International', 'International News', veils.tile, 'afterPaint', 'IntSingle'],
-  ] as const)('%s: heading %j, tile veil %j, first request %s, opens %s', (route, ...row) => {
-    const { heading, tileVeil, start, opens } = newsListModes[route];
-    expect([heading, tileVeil, start, opens]).toEqual(row);
-  });
-
   it('Updates features item 0 and grids the rest', () => {
-    const { featureData, data } = newsListModes.Updates.slice(newsItems(4));
+    const { featureData, data } = newsListModes.Updates.consumer.slice(newsItems(4));
     expect([featureData.map((item) => item.id), data.map((item) => item.id)]).toEqual([
       [1],
       [2, 3, 4],
@@ -61,7 +53,7 @@ describe('news list modes', () => {
     ];
     const items = marks.map(([international], index) => newsItem(index, { international }));
     const absent = { id: 99, acf: { title: 'no mark' } };
-    const { featureData, data } = newsListModes.International.slice([...items, absent]);
+    const { featureData, data } = newsListModes.International.consumer.slice([...items, absent]);
     expect(featureData).toEqual([]);
     expect(data.map((item) => item.id)).toEqual(
       marks.flatMap(([, set], index) => (set ? [index] : [])),

@@ -10,18 +10,17 @@ import { RemoteImage } from '../../ui/RemoteImage';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { Tappable } from '../../ui/Tappable';
 import { acfOf, recordKey } from '../../content/fields';
+import { newsLabel } from '../../content/labels';
 import type { NewsItem } from '../../content/records';
-import type { FeaturedSplit } from '../../content/slices';
 import { useContent } from '../../content/useContent';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';
 import { useOpenRoute } from '../../navigation/navigate';
-import { FeaturedNewsCard, newsLabel } from './FeaturedNewsCard';
+import { FeaturedNewsCard } from './FeaturedNewsCard';
 import { newsListModes, type NewsListMode, type NewsListRoute } from './newsListModes';
 
 /** Half the window, measured once when the app starts; later resizes leave the tiles as they are. */
 const TILE_WIDTH = Dimensions.get('window').width / 2;
 
-const NO_NEWS: FeaturedSplit<NewsItem> = { featureData: [], data: [] };
 const TOP_AND_SIDES = ['top', 'left', 'right'] as const;
 const SIDES = ['left', 'right'] as const;
 
@@ -81,14 +80,7 @@ function RenderHeader({ featureData, onOpen }: RenderHeaderProps) {
 function NewsList({ route }: { readonly route: NewsListRoute }) {
   const mode = newsListModes[route];
   const open = useOpenRoute();
-  const { loading, data, reFresh, getData } = useContent({
-    request: (client) => client.fetchAllUpdates(),
-    slice: mode.slice,
-    initial: NO_NEWS,
-    style: 'unlogged',
-    refreshable: true,
-    start: mode.start,
-  });
+  const { loading, data, reFresh, getData } = useContent(mode.consumer);
   const openItem = (item: NewsItem) => open(mode.opens, { updateData: item });
 
   if (loading) return <LoadingView />;

@@ -7,7 +7,7 @@ import { Tappable } from '../../../ui/Tappable';
 import { acfOf } from '../../../content/fields';
 import type { Album } from '../../../content/records';
 import { useOpenRoute } from '../../../navigation/navigate';
-import { albumLabel } from './labels';
+import { albumLabel } from '../../../content/labels';
 import { RecordStrip } from './RecordStrip';
 
 /** One album: its cover darkened by the veil and a backdrop, the title in capitals. */

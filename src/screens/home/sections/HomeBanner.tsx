@@ -3,16 +3,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { imageAddressOf } from '../../../content/images';
 import type { RecordFields } from '../../../content/records';
+import { consumers } from '../../../content/consumers';
 import { useContent } from '../../../content/useContent';
 
 export type BannerSlot = 'banner_one' | 'banner_two';
 
-const NO_FIELDS: RecordFields = {};
 const INSET = 5;
 /** Width divided by height of every banner picture. */
 export const BANNER_ASPECT_RATIO = 2.048;
-
-const wholePage = (fields: RecordFields) => fields;
 
 /**
  * The address of a slot's picture, when the page sets that slot to a picture (an address or
@@ -25,13 +23,7 @@ export function bannerAddress(page: RecordFields, slot: BannerSlot): string | un
 /** One of the banner page's two pictures across the screen, or nothing while it has none. */
 export function HomeBanner({ slot }: { slot: BannerSlot }) {
   const { width } = useWindowDimensions();
-  const { data: banner } = useContent({
-    request: (client) => client.fetchBannerPage(),
-    slice: wholePage,
-    initial: NO_FIELDS,
-    style: 'unlogged',
-    start: 'beforePaint',
-  });
+  const { data: banner } = useContent(consumers.bannerPage);
   const address = bannerAddress(banner, slot);
   if (address === undefined) return null;
   return (

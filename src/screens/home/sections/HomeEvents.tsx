@@ -8,14 +8,12 @@ import { SectionSurface } from '../../../ui/SectionSurface';
 import { Tappable } from '../../../ui/Tappable';
 import { acfOf } from '../../../content/fields';
 import type { RallyEvent } from '../../../content/records';
-import { slices } from '../../../content/slices';
+import { consumers } from '../../../content/consumers';
 import { useContent } from '../../../content/useContent';
 import { MonthBadge } from '../../../dates/dateLabels';
 import { useOpenRoute } from '../../../navigation/navigate';
-import { eventLabel } from './labels';
+import { eventLabel } from '../../../content/labels';
 import { RecordStrip } from './RecordStrip';
-
-const NO_EVENTS: readonly RallyEvent[] = [];
 
 /** One event of the strip: picture, month badge and title; the whole card is the target. */
 function Item({ event, onOpen }: { event: RallyEvent; onOpen: () => void }) {
@@ -35,12 +33,7 @@ function Item({ event, onOpen }: { event: RallyEvent; onOpen: () => void }) {
 /** The next rally events as a horizontal strip, with a link to the Events tab. */
 export function HomeEvents() {
   const open = useOpenRoute();
-  const { data } = useContent({
-    request: (client) => client.fetchRallyEvents(),
-    slice: slices.homeEvents,
-    initial: NO_EVENTS,
-    style: 'logged',
-  });
+  const { data } = useContent(consumers.homeEvents);
   return (
     <SectionSurface title="Events" linkLabel="See all" onLink={() => open('Events')} radius={15}>
       <RecordStrip

@@ -7,19 +7,17 @@ import { SectionSurface } from '../../../ui/SectionSurface';
 import { Tappable } from '../../../ui/Tappable';
 import { acfOf, recordKey } from '../../../content/fields';
 import type { NewsItem } from '../../../content/records';
-import { slices } from '../../../content/slices';
+import { consumers } from '../../../content/consumers';
 import { useContent } from '../../../content/useContent';
 import { DayLabelStyle, Today } from '../../../dates/dateLabels';
 import { useOpenRoute } from '../../../navigation/navigate';
-import { newsItemLabel } from './labels';
+import { newsLabel } from '../../../content/labels';
 import { pairsOf } from './rows';
-
-const NO_NEWS: readonly NewsItem[] = [];
 
 /** One news cell of the grid: picture, day label, title and a line of the description. */
 function Cell({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {
   const acf = acfOf(item);
-  const label = newsItemLabel(item);
+  const label = newsLabel(item);
   return (
     <Tappable label={label} onPress={onOpen} style={styles.cell}>
       <RemoteImage image={acf.image} alt={label} style={styles.image} />
@@ -33,12 +31,7 @@ function Cell({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {
 /** The latest international news in a grid of two columns; absent while there is none. */
 export function HomeInternational() {
   const open = useOpenRoute();
-  const { data } = useContent({
-    request: (client) => client.fetchAllUpdates(),
-    slice: slices.homeInternational,
-    initial: NO_NEWS,
-    style: 'logged',
-  });
+  const { data } = useContent(consumers.homeInternational);
   if (data.length === 0) return null;
   return (
     <SectionSurface title="International" linkLabel="See All" onLink={() => open('International')}>

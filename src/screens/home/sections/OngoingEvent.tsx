@@ -9,13 +9,11 @@ import { RemoteImage } from '../../../ui/RemoteImage';
 import { Tappable } from '../../../ui/Tappable';
 import { acfOf, isSet, recordKey } from '../../../content/fields';
 import type { RallyEvent } from '../../../content/records';
-import { slices } from '../../../content/slices';
+import { consumers } from '../../../content/consumers';
 import { useContent } from '../../../content/useContent';
 import { EventDayLabel } from '../../../dates/dateLabels';
 import { useOpenRoute } from '../../../navigation/navigate';
-import { eventLabel } from './labels';
-
-const NO_EVENTS: readonly RallyEvent[] = [];
+import { eventLabel } from '../../../content/labels';
 
 /** The card of the running event: picture, title, countdown, dates, place and its link. */
 function OngoingCard({ event, onOpen }: { event: RallyEvent; onOpen: () => void }) {
@@ -45,12 +43,7 @@ function OngoingCard({ event, onOpen }: { event: RallyEvent; onOpen: () => void 
 /** The first rally event of the collection, shown only while it is marked ongoing. */
 export function OngoingEvent() {
   const open = useOpenRoute();
-  const { data } = useContent({
-    request: (client) => client.fetchRallyEvents(),
-    slice: slices.ongoingEvent,
-    initial: NO_EVENTS,
-    style: 'logged',
-  });
+  const { data } = useContent(consumers.ongoingEvent);
   return (
     <View>
       {data.map((event, index) =>
