@@ -1,14 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../ui/palette';
 import { Glyph } from '../ui/Glyph';
 
-/** Distance of the floating back control from the top of the content. */
-export const backButtonTop = Platform.OS === 'ios' ? 40 : 15;
+/**
+ * Distance of the floating back control from the top of the content: its gap below the
+ * safe area's top edge (the status bar, a notch or the Dynamic Island). iOS has always drawn
+ * the content under its 20-unit status bar and kept the control 20 below it; Android laid the
+ * content below an opaque status bar and kept it 15 below. Now that both draw edge to edge,
+ * the gap is counted from the inset, which puts the control where it always was on a phone
+ * without a notch and clear of the notch on one with.
+ */
+export function backButtonTop(safeTop: number, os: typeof Platform.OS = Platform.OS): number {
+  return safeTop + (os === 'ios' ? 20 : 15);
+}
 
-// The top distance is fixed above; the safe area keeps it clear of side notches.
+// The top distance is counted above; the safe area keeps the control clear of side notches.
 const SIDE_EDGES = ['left', 'right'] as const;
 
 /**
@@ -17,8 +26,13 @@ const SIDE_EDGES = ['left', 'right'] as const;
  */
 export function BackButton() {
   const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
   return (
-    <SafeAreaView style={styles.container} edges={SIDE_EDGES} pointerEvents="box-none">
+    <SafeAreaView
+      style={[styles.container, { top: backButtonTop(insets.top) }]}
+      edges={SIDE_EDGES}
+      pointerEvents="box-none"
+    >
       <View style={styles.frame}>
         <TouchableOpacity
           accessibilityRole="button"
@@ -36,7 +50,6 @@ export function BackButton() {
 const styles = StyleSheet.create({
   container: {
     position: 'absolute',
-    top: backButtonTop,
     left: 15,
     zIndex: 1,
   },

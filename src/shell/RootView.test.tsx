@@ -1,11 +1,16 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { LogBox } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
 
 import { RootView } from './RootView';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve(true)) }));
+
+// The safe-area module as the app sees it (the mock of jest.setup.ts).
+const safeArea: typeof import('react-native-safe-area-context') = jest.requireMock(
+  'react-native-safe-area-context',
+);
 
 const BANNER = 'No Internet Connection';
 
@@ -53,6 +58,22 @@ describe('RootView', () => {
     await act(async () => undefined);
     reports.forEach(report);
     expect(screen.queryByText(BANNER) !== null).toBe(shows);
+  });
+
+  it('lays the banner below the top safe-area inset, its text clear of the notch', async () => {
+    jest.replaceProperty(safeArea, 'initialWindowMetrics', {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 47, left: 0, right: 0, bottom: 34 },
+    });
+    render(<RootView />);
+    await act(async () => undefined);
+    let banner = screen.getByText(BANNER).parent;
+    while (banner && banner.props.accessibilityRole !== 'alert') banner = banner.parent;
+    expect(StyleSheet.flatten(banner?.props.style)).toMatchObject({
+      paddingTop: 47,
+      paddingBottom: 15,
+    });
+    jest.restoreAllMocks();
   });
 
   it('keeps the selected tab while the banner comes and goes', async () => {

@@ -3,7 +3,11 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { LogBox, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { isSet } from '../content/fields';
 import { MainTabs } from './MainTabs';
@@ -24,6 +28,19 @@ const theme: Theme = {
   },
 };
 
+/**
+ * The offline banner. The app draws under the status bar (and the notch), so the banner
+ * starts below the top safe-area inset; its dark strip still covers the bar behind it.
+ */
+function OfflineBanner() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.banner, { paddingTop: insets.top }]} accessibilityRole="alert">
+      <Text style={styles.bannerText}>No Internet Connection</Text>
+    </View>
+  );
+}
+
 export function RootView() {
   const [appState, setAppState] = useState<ConnectivityVerdict>('');
 
@@ -42,14 +59,13 @@ export function RootView() {
     // Known metrics let the first frame draw at once, banner included.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.root}>
-        {!isSet(appState) && (
-          <View style={styles.banner} accessibilityRole="alert">
-            <Text style={styles.bannerText}>No Internet Connection</Text>
-          </View>
-        )}
-        <NavigationContainer theme={theme}>
-          <MainTabs />
-        </NavigationContainer>
+        {!isSet(appState) && <OfflineBanner />}
+        {/* The screens measure their own insets: below the banner, the status bar is not theirs. */}
+        <SafeAreaProvider>
+          <NavigationContainer theme={theme}>
+            <MainTabs />
+          </NavigationContainer>
+        </SafeAreaProvider>
       </View>
     </SafeAreaProvider>
   );
