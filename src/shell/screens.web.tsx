@@ -1,0 +1,71 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { LoadingView } from '../ui/LoadingView';
+import type { RouteName } from '../navigation/routes';
+
+/**
+ * A screen whose code the browser fetches when the screen is first opened: only the Home
+ * screen is part of the first page. Until its code has arrived the screen shows the
+ * loading view, as it does before its first answer.
+ */
+function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  const Screen = lazy(() => load().then((module) => ({ default: pick(module) })));
+  function LazyScreen() {
+    return (
+      <Suspense fallback={<LoadingView />}>
+        <Screen />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const events = () => import('../screens/events/EventsScreen');
+const news = () => import('../screens/news/NewsList');
+const article = () => import('../screens/news/NewsArticle');
+
+/**
+ * The screen of each route, as the phones' table (screens.ts) has it. Screens read their
+ * parameters with `useRouteParams`.
+ */
+export const screens: { readonly [R in RouteName]: ComponentType } = {
+  Home: HomeScreen,
+  Events: lazyScreen(events, (module) => module.EventsScreen),
+  SingleEvent: lazyScreen(
+    () => import('../screens/events/SingleEvent'),
+    (module) => module.SingleEvent,
+  ),
+  Data: lazyScreen(
+    () => import('../screens/events/ResultsTabs'),
+    (module) => module.ResultsTabs,
+  ),
+  Updates: lazyScreen(news, (module) => module.UpdatesScreen),
+  Single: lazyScreen(article, (module) => module.NewsArticle),
+  Gallery: lazyScreen(
+    () => import('../screens/media/Gallery'),
+    (module) => module.Gallery,
+  ),
+  Photos: lazyScreen(
+    () => import('../screens/media/Photos'),
+    (module) => module.Photos,
+  ),
+  More: lazyScreen(
+    () => import('../screens/info/More'),
+    (module) => module.More,
+  ),
+  About: lazyScreen(
+    () => import('../screens/info/About'),
+    (module) => module.About,
+  ),
+  Contact: lazyScreen(
+    () => import('../screens/info/Contact'),
+    (module) => module.Contact,
+  ),
+  Feedback: lazyScreen(
+    () => import('../screens/info/Feedback'),
+    (module) => module.Feedback,
+  ),
+  International: lazyScreen(news, (module) => module.InternationalScreen),
+  IntSingle: lazyScreen(article, (module) => module.NewsArticle),
+};
