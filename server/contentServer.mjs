@@ -12,7 +12,7 @@
 import http from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { buildDemoData } from './demoData.mjs';
-import { picturePng } from './pictures.mjs';
+import { pictureJpeg } from './pictures.mjs';
 
 /**
  * @typedef {{ kind: 'delay', ms: number }
@@ -229,14 +229,14 @@ async function answer(req, url, origin) {
   if (req.method === 'OPTIONS') return cors(req, empty(200));
   const readable = req.method === 'GET' || req.method === 'HEAD';
 
-  const upload = /^\/wp-content\/uploads\/\d{4}\/\d{2}\/([a-z0-9-]+)\.png$/.exec(url.pathname);
+  const upload = /^\/wp-content\/uploads\/\d{4}\/\d{2}\/([a-z0-9-]+)\.jpg$/.exec(url.pathname);
   if (upload) {
-    const png = readable ? picturePng(/** @type {string} */ (upload[1])) : null;
-    if (!png) return notFoundPage();
+    const picture = readable ? pictureJpeg(/** @type {string} */ (upload[1])) : null;
+    if (!picture) return notFoundPage();
     return {
       status: 200,
-      headers: { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' },
-      body: await png,
+      headers: { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*' },
+      body: await picture,
       picture: true,
     };
   }
@@ -362,12 +362,14 @@ async function send(req, res, reply, bytesPerSecond = Infinity, signal) {
   const size = Math.max(1024, Math.min(64 * 1024, Math.round(bytesPerSecond / 20)));
   const start = performance.now();
   for (let sent = 0; sent < body.length;) {
-    if (res.destroyed) return;
     const piece = body.subarray(sent, sent + size);
     sent += piece.length;
-    if (!res.write(piece)) await drained(res);
+    // Each piece leaves when the rate allows its last byte, so the last byte of the body
+    // arrives no sooner than the rate says (a body of a few pieces included).
     const wait = start + (sent / bytesPerSecond) * 1000 - performance.now();
     if (wait > 0) await sleep(wait, undefined, { signal });
+    if (res.destroyed) return;
+    if (!res.write(piece)) await drained(res);
   }
   res.end();
 }

@@ -1,7 +1,7 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
-import { inflateSync } from 'node:zlib';
+import jpeg from 'jpeg-js';
 import { startContentServer } from './contentServer.mjs';
 
 const API = '/wp-json/acf/v3';
@@ -141,63 +141,45 @@ describe('CORS', () => {
 });
 
 describe('pictures', () => {
-  /** CRC-32 as PNG defines it, bit by bit. @param {Uint8Array} bytes */
-  function crc32(bytes) {
-    let crc = ~0;
-    for (const byte of bytes) {
-      crc ^= byte;
-      for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-    }
-    return ~crc >>> 0;
-  }
-
-  /** Checks the PNG chunk structure and CRCs; returns the header and the pixel data size. */
-  function readPng(/** @type {Buffer} */ png) {
-    assert.deepEqual([...png.subarray(0, 8)], [137, 80, 78, 71, 13, 10, 26, 10]);
-    let offset = 8;
-    /** @type {Buffer[]} */
-    const idat = [];
-    /** @type {string[]} */
-    const types = [];
-    let width = 0;
-    let height = 0;
-    while (offset < png.length) {
-      const length = png.readUInt32BE(offset);
-      const type = png.toString('latin1', offset + 4, offset + 8);
-      const data = png.subarray(offset + 8, offset + 8 + length);
-      const crc = png.readUInt32BE(offset + 8 + length);
-      assert.equal(crc, crc32(png.subarray(offset + 4, offset + 8 + length)), `${type} CRC`);
-      if (type === 'IHDR') [width, height] = [data.readUInt32BE(0), data.readUInt32BE(4)];
-      if (type === 'IDAT') idat.push(data);
-      types.push(type);
-      offset += 12 + length;
-    }
-    assert.deepEqual([types[0], types.at(-1)], ['IHDR', 'IEND']);
-    return { width, height, pixelBytes: inflateSync(Buffer.concat(idat)).length };
-  }
-
   const cases = [
-    ['news image', async () => (await getJson(`${API}/updates`))[0].acf.image, 1024, 500],
-    ['album cover', async () => (await getJson(`${API}/gallery`))[0].acf.cover_image, 600, 800],
-    ['banner', async () => (await getJson(`${API}/pages/737`)).acf.banner_two, 1024, 500],
+    ['news image', async () => (await getJson(`${API}/updates`))[0].acf.image, 1600, 781],
+    ['album cover', async () => (await getJson(`${API}/gallery`))[0].acf.cover_image, 900, 1200],
+    ['banner', async () => (await getJson(`${API}/pages/737`)).acf.banner_two, 1600, 781],
   ];
   for (const [name, pictureUrl, w, h] of cases) {
-    test(`${name}: ${w}×${h} PNG, Content-Length matches what arrives`, async () => {
-      const res = await fetch(await /** @type {() => Promise<string>} */ (pictureUrl)());
+    test(`${name}: ${w}×${h} JPEG of a photo's weight, Content-Length matches what arrives`, async () => {
+      const address = await /** @type {() => Promise<string>} */ (pictureUrl)();
+      const res = await fetch(address);
       assert.equal(res.status, 200);
-      assert.equal(res.headers.get('content-type'), 'image/png');
+      assert.equal(res.headers.get('content-type'), 'image/jpeg');
       assert.equal(res.headers.get('access-control-allow-origin'), '*');
       const body = Buffer.from(await res.arrayBuffer());
       assert.equal(Number(res.headers.get('content-length')), body.length);
-      assert.ok(body.length > 200_000 && body.length < 600_000, `size ${body.length}`);
-      const { width, height, pixelBytes } = readPng(body);
-      assert.deepEqual([width, height], [w, h]);
-      assert.equal(pixelBytes, (Number(w) * 3 + 1) * Number(h));
+      assert.ok(body.length > 40_000 && body.length < 400_000, `size ${body.length}`);
+      const picture = jpeg.decode(body);
+      assert.deepEqual([picture.width, picture.height], [w, h]);
+      // WordPress's medium copy of the same upload: the same shape, fitted in 300×300.
+      const medium = address.replace(
+        /\.jpg$/,
+        `-300x${Math.round((300 * Number(h)) / Number(w))}.jpg`,
+      );
+      const small = await fetch(
+        Number(w) > Number(h) ? medium : address.replace(/\.jpg$/, '-225x300.jpg'),
+      );
+      assert.equal(small.status, 200);
+      const smaller = Buffer.from(await small.arrayBuffer());
+      assert.ok(smaller.length < body.length / 8, `medium ${smaller.length} of ${body.length}`);
     });
   }
 
+  test('only the sizes WordPress makes of an upload exist', async () => {
+    const [item] = await getJson(`${API}/updates`);
+    const res = await get(new URL(item.acf.image.replace(/\.jpg$/, '-301x146.jpg')).pathname);
+    assert.equal(res.status, 404);
+  });
+
   test('unknown picture → 404', async () => {
-    const res = await get('/wp-content/uploads/2026/01/nothing-here.png');
+    const res = await get('/wp-content/uploads/2026/01/nothing-here.jpg');
     assert.equal(res.status, 404);
   });
 

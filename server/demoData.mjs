@@ -257,7 +257,7 @@ export function buildDemoData({ origin, today = new Date() }) {
   const picture = (date, name) => {
     const when = date > today ? today : date;
     const month = String(when.getMonth() + 1).padStart(2, '0');
-    return `${origin}/wp-content/uploads/${when.getFullYear()}/${month}/${name}.png`;
+    return `${origin}/wp-content/uploads/${when.getFullYear()}/${month}/${name}.jpg`;
   };
 
   const news = NEWS.map(([title, location, description, international], i) => {

@@ -109,11 +109,11 @@ describe('demo data', () => {
   test('ids are unique and every picture URL is one this server can draw', () => {
     const all = [...news, ...events, ...albums, data.bannerPage];
     assert.equal(new Set(all.map((p) => p.id)).size, all.length);
-    const urls = JSON.stringify(data).match(/https?:\/\/[^"]+\.png/g) ?? [];
+    const urls = JSON.stringify(data).match(/https?:\/\/[^"]+\.jpg/g) ?? [];
     assert.ok(urls.length > news.length + events.length + albums.length);
     for (const url of urls) {
       const match =
-        /^http:\/\/127\.0\.0\.1:9999\/wp-content\/uploads\/\d{4}\/\d\d\/([a-z0-9-]+)\.png$/.exec(
+        /^http:\/\/127\.0\.0\.1:9999\/wp-content\/uploads\/\d{4}\/\d\d\/([a-z0-9-]+)\.jpg$/.exec(
           url,
         );
       assert.ok(match && pictureSpec(String(match[1])), url);

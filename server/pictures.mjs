@@ -1,55 +1,119 @@
 // @ts-check
-// Demo pictures, drawn in code and encoded as PNG so the service needs no files on disk.
-// Every picture is deterministic for its name, generated on first request and kept in memory.
-import { promisify } from 'node:util';
-import { deflate } from 'node:zlib';
-
-const deflateAsync = promisify(deflate);
+// Demo pictures, drawn in code and encoded as JPEG so the service needs no files on disk. Like
+// a WordPress upload, each picture has its full size (`news-2400.jpg`) and the smaller copies
+// that WordPress makes of it (`news-2400-300x146.jpg`, …), listed by `acfImage` the way ACF
+// sends an image field. Every picture is deterministic for its name, drawn on first request
+// and kept in memory.
+import jpeg from 'jpeg-js';
 
 /** @typedef {'photo' | 'cover' | 'banner'} PictureKind */
 /** @typedef {{ kind: PictureKind, width: number, height: number, seed: number }} PictureSpec */
 /** @typedef {[number, number, number]} Rgb */
 
+/** Full sizes of the uploads: a phone photo's width for photos and banners, 3:4 covers. */
 const SIZES = {
-  photo: { width: 1024, height: 500 },
-  cover: { width: 600, height: 800 },
-  banner: { width: 1024, height: 500 },
+  photo: { width: 1600, height: 781 },
+  cover: { width: 900, height: 1200 },
+  banner: { width: 1600, height: 781 },
 };
+
+const QUALITY = 80;
+
+/**
+ * WordPress's own sizes: `thumbnail` is cropped to 150×150; the others keep the picture's
+ * shape and fit inside their box (medium 300×300, medium_large 768 wide, large 1024×1024).
+ * @param {number} width
+ * @param {number} height
+ * @returns {{ name: string, width: number, height: number }[]}
+ */
+export function wordpressSizes(width, height) {
+  /** @param {number} boxW @param {number} boxH */
+  const fit = (boxW, boxH) => {
+    const scale = Math.min(1, boxW / width, boxH / height);
+    return { width: Math.round(width * scale), height: Math.round(height * scale) };
+  };
+  return [
+    { name: 'thumbnail', width: 150, height: 150 },
+    { name: 'medium', ...fit(300, 300) },
+    { name: 'medium_large', ...fit(768, Infinity) },
+    { name: 'large', ...fit(1024, 1024) },
+  ];
+}
+
+/** @param {string} base */
+function kindOf(base) {
+  if (/^(news|event)-\d+$/.test(base) || /^photo-\d+-\d+$/.test(base)) return 'photo';
+  if (/^cover-\d+$/.test(base)) return 'cover';
+  if (/^banner-(one|two)$/.test(base)) return 'banner';
+  return null;
+}
 
 /**
  * Which picture a file name stands for: `news-2400`, `event-1900`, `photo-1500-03` are photos,
- * `cover-1500` an album cover, `banner-one` / `banner-two` the home banners.
+ * `cover-1500` an album cover, `banner-one` / `banner-two` the home banners; a `-WxH` suffix
+ * names one of WordPress's smaller copies of it.
  * @param {string} name file name without extension
  * @returns {PictureSpec | null}
  */
 export function pictureSpec(name) {
-  /** @type {PictureKind} */
-  let kind;
-  if (/^(news|event)-\d+$/.test(name) || /^photo-\d+-\d+$/.test(name)) kind = 'photo';
-  else if (/^cover-\d+$/.test(name)) kind = 'cover';
-  else if (/^banner-(one|two)$/.test(name)) kind = 'banner';
-  else return null;
-  return { kind, ...SIZES[kind], seed: hash(name) };
+  const sized = /^(.+)-(\d+)x(\d+)$/.exec(name);
+  const base = sized ? /** @type {string} */ (sized[1]) : name;
+  const kind = kindOf(base);
+  if (!kind) return null;
+  const full = SIZES[kind];
+  if (!sized) return { kind, ...full, seed: hash(base) };
+  const [width, height] = [Number(sized[2]), Number(sized[3])];
+  const offered = wordpressSizes(full.width, full.height).some(
+    (size) => size.width === width && size.height === height,
+  );
+  return offered ? { kind, width, height, seed: hash(base) } : null;
+}
+
+/**
+ * An image field as ACF sends it by default, for a picture in an upload folder.
+ * @param {string} folder the upload folder's address, e.g. `http://host/wp-content/uploads/2026/12`
+ * @param {string} name picture name without extension
+ */
+export function acfImage(folder, name) {
+  const spec = pictureSpec(name);
+  if (!spec) throw new Error(`no such picture: ${name}`);
+  /** @type {Record<string, string | number>} */
+  const sizes = {};
+  for (const size of wordpressSizes(spec.width, spec.height)) {
+    sizes[size.name] = `${folder}/${name}-${size.width}x${size.height}.jpg`;
+    sizes[`${size.name}-width`] = size.width;
+    sizes[`${size.name}-height`] = size.height;
+  }
+  return {
+    url: `${folder}/${name}.jpg`,
+    width: spec.width,
+    height: spec.height,
+    mime_type: 'image/jpeg',
+    sizes,
+  };
 }
 
 /** @type {Map<string, Promise<Buffer>>} */
 const cache = new Map();
 
 /**
- * The PNG bytes for a picture name, or null if no such picture exists.
+ * The JPEG bytes for a picture name, or null if no such picture exists.
  * @param {string} name
  * @returns {Promise<Buffer> | null}
  */
-export function picturePng(name) {
+export function pictureJpeg(name) {
   const spec = pictureSpec(name);
   if (!spec) return null;
-  let png = cache.get(name);
-  if (!png) {
-    png = encodePng(spec.width, spec.height, draw(spec));
-    cache.set(name, png);
-    png.catch(() => cache.delete(name));
+  let picture = cache.get(name);
+  if (!picture) {
+    // Drawn on a later turn, so a burst of first requests does not hold up the answers.
+    picture = new Promise((resolve) => setImmediate(resolve)).then(() =>
+      encodeJpeg(spec.width, spec.height, draw(spec)),
+    );
+    cache.set(name, picture);
+    picture.catch(() => cache.delete(name));
   }
-  return png;
+  return picture;
 }
 
 // Evening desert palettes: sky top, sky horizon, sun, then three dune layers from far to near.
@@ -183,54 +247,19 @@ function clamp(v) {
 }
 
 /**
- * Encodes 8-bit RGB pixels as a PNG file.
+ * Encodes 8-bit RGB pixels as a baseline JPEG.
  * @param {number} width
  * @param {number} height
  * @param {Uint8Array} rgb
  */
-async function encodePng(width, height, rgb) {
-  const stride = width * 3;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    // Filter type 0 (none) at the start of every scanline.
-    raw.set(rgb.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+function encodeJpeg(width, height, rgb) {
+  const rgba = Buffer.alloc(width * height * 4, 255);
+  for (let i = 0, j = 0; i < rgb.length; i += 3, j += 4) {
+    rgba[j] = /** @type {number} */ (rgb[i]);
+    rgba[j + 1] = /** @type {number} */ (rgb[i + 1]);
+    rgba[j + 2] = /** @type {number} */ (rgb[i + 2]);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // bit depth 8, truecolour, default compression/filter/interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', await deflateAsync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-/**
- * @param {string} type
- * @param {Buffer} data
- */
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'latin1');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
-
-const CRC_TABLE = Uint32Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-/** @param {Uint8Array} bytes */
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = /** @type {number} */ (CRC_TABLE[(c ^ b) & 0xff]) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+  return jpeg.encode({ data: rgba, width, height }, QUALITY).data;
 }
 
 /**
