@@ -1,3 +1,5 @@
+// First, so the Home requests are on their way while the rest of the code is evaluated.
+import './src/shell/startHomeRequests';
 import '@expo/metro-runtime';
 import 'expo';
 

@@ -9,7 +9,11 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
+import { AppSettings } from '../config/AppSettings';
+import { createContentClient } from '../content/ContentClient';
+import { ContentClientProvider } from '../content/ContentClientContext';
 import { isSet } from '../content/fields';
+import { homeRequests } from './homeRequests';
 import { MainTabs } from './MainTabs';
 import { palette } from '../ui/palette';
 
@@ -41,6 +45,9 @@ function OfflineBanner() {
   );
 }
 
+/** The app's content client: it takes the Home answers that the entry asked for early. */
+const contentClient = createContentClient(AppSettings.contentBaseUrl, homeRequests.fetch);
+
 export function RootView() {
   const [appState, setAppState] = useState<ConnectivityVerdict>('');
 
@@ -62,9 +69,11 @@ export function RootView() {
         {!isSet(appState) && <OfflineBanner />}
         {/* The screens measure their own insets: below the banner, the status bar is not theirs. */}
         <SafeAreaProvider>
-          <NavigationContainer theme={theme}>
-            <MainTabs />
-          </NavigationContainer>
+          <ContentClientProvider value={contentClient}>
+            <NavigationContainer theme={theme}>
+              <MainTabs />
+            </NavigationContainer>
+          </ContentClientProvider>
         </SafeAreaProvider>
       </View>
     </SafeAreaProvider>

@@ -1,0 +1,87 @@
+import { contentPaths } from '../content/ContentClient';
+import { createHomeRequests } from './homeRequests';
+
+const BASE = 'https://cms.test';
+const at = (path: string) => `${BASE}/${path}`;
+const SECTIONS = [
+  contentPaths.rallyEvents,
+  contentPaths.rallyEvents,
+  contentPaths.bannerPage,
+  contentPaths.bannerPage,
+  contentPaths.allUpdates,
+  contentPaths.albums,
+].map(at);
+
+/** A fetch that answers every address with `body` and notes what was asked. */
+function fakeNetwork(body: (url: string) => string | Error) {
+  const sent: string[] = [];
+  const fetchImpl = jest.fn(async (url: string) => {
+    sent.push(url);
+    const answer = body(url);
+    if (answer instanceof Error) throw answer;
+    return new Response(answer, { status: 200 });
+  });
+  return { sent, fetchImpl };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const GET: RequestInit = { method: 'GET', credentials: 'omit' };
+
+describe('the Home requests sent early', () => {
+  it('sends the news request, then the six section requests, and hands each answer over once', async () => {
+    const { sent, fetchImpl } = fakeNetwork((url) => JSON.stringify([{ id: 1, acf: { url } }]));
+    const requests = createHomeRequests(BASE, fetchImpl);
+    requests.start();
+    await settle();
+    expect(sent).toEqual([at(contentPaths.updates), ...SECTIONS]);
+
+    const news = await requests.fetch(at(contentPaths.updates), GET);
+    expect(await news.text()).toContain(contentPaths.updates);
+    for (const url of SECTIONS) {
+      const answer = await requests.fetch(url, GET);
+      expect(await answer.text()).toContain(url);
+    }
+    expect(sent).toHaveLength(7);
+
+    // A refresh later is a request of its own.
+    await requests.fetch(at(contentPaths.updates), GET);
+    expect(sent).toHaveLength(8);
+  });
+
+  it.each([
+    ['fails', () => new Error('offline')],
+    ['is not a list', () => '{"code":"rest_no_route"}'],
+    ['is not JSON', () => '<br />Notice'],
+  ])('sends nothing more when the news request %s', async (_, answer) => {
+    const { sent, fetchImpl } = fakeNetwork(answer);
+    const requests = createHomeRequests(BASE, fetchImpl);
+    requests.start();
+    await settle();
+    expect(sent).toEqual([at(contentPaths.updates)]);
+    // The screen still gets the failure itself, as a rejection or the answer.
+    await requests.fetch(at(contentPaths.updates), GET).then(
+      (response) => response.text(),
+      (error: unknown) => error,
+    );
+    expect(sent).toHaveLength(1);
+  });
+
+  it('does not repeat a section request that the app sent before the early one', async () => {
+    let answerNews: (value: Response) => void = () => undefined;
+    const sent: string[] = [];
+    const fetchImpl = jest.fn((url: string) => {
+      sent.push(url);
+      if (url === at(contentPaths.updates))
+        return new Promise<Response>((resolve) => (answerNews = resolve));
+      return Promise.resolve(new Response('[]'));
+    });
+    const requests = createHomeRequests(BASE, fetchImpl);
+    requests.start();
+    await requests.fetch(at(contentPaths.albums), GET);
+    answerNews(new Response('[]'));
+    await settle();
+    await settle();
+    expect(sent.filter((url) => url === at(contentPaths.albums))).toHaveLength(1);
+    expect(sent).toHaveLength(7);
+  });
+});
