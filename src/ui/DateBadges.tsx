@@ -12,14 +12,27 @@ interface DateBadgesProps {
   readonly date: unknown;
   /** The month badge's ground: the page background or the raised surface. */
   readonly monthGround?: 'background' | 'surface';
+  /** Lines of the display date at most (cards keep it to one); unlimited when not given. */
+  readonly displayLines?: number;
 }
 
 /** The accent display-date badge joined to the month badge, one pill between them. */
-export function DateBadges({ displayDate, date, monthGround = 'background' }: DateBadgesProps) {
+export function DateBadges({
+  displayDate,
+  date,
+  monthGround = 'background',
+  displayLines,
+}: DateBadgesProps) {
   const withDisplayDate = isSet(displayDate);
   return (
     <View style={styles.row}>
-      {withDisplayDate && <FieldText value={displayDate} style={[styles.badge, styles.display]} />}
+      {withDisplayDate && (
+        <FieldText
+          value={displayDate}
+          style={[styles.badge, styles.display]}
+          numberOfLines={displayLines}
+        />
+      )}
       <Text
         style={[
           styles.badge,
@@ -44,6 +57,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   display: {
+    flexShrink: 1,
     color: palette.background,
     backgroundColor: palette.accent,
     borderTopLeftRadius: 5,

@@ -11,6 +11,8 @@ interface GradientCardProps {
   readonly alt: string;
   readonly veil: VeilStops;
   readonly height: number;
+  /** The height is the card's least: content taller than it makes the card grow downward. */
+  readonly grows?: boolean;
   readonly radius?: number;
   readonly style?: StyleProp<ViewStyle>;
   /** Laid out over the veil; the veil fills the card and lays its children out. */
@@ -24,6 +26,7 @@ export function GradientCard({
   alt,
   veil,
   height,
+  grows = false,
   radius = 0,
   style,
   veilStyle,
@@ -34,7 +37,7 @@ export function GradientCard({
     <RemoteBackground
       image={image}
       alt={alt}
-      style={[styles.card, { height }, rounded, style]}
+      style={[styles.card, grows ? { minHeight: height } : { height }, rounded, style]}
       imageStyle={rounded}
     >
       <LinearGradient colors={veil} style={[styles.veil, rounded, veilStyle]}>

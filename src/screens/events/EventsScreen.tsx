@@ -55,9 +55,11 @@ function Item({ event }: { readonly event: RallyEvent }) {
       style={styles.card}
     >
       <FramedBlock edges="left" lineWidth={2} style={styles.content}>
-        <DateBadges displayDate={acf.display_date} date={acf.date} />
-        <FieldText value={acf.title} style={styles.title} />
-        {isSet(acf.location) && <FieldText value={acf.location} style={styles.location} />}
+        <DateBadges displayDate={acf.display_date} date={acf.date} displayLines={1} />
+        <FieldText value={acf.title} style={styles.title} numberOfLines={3} />
+        {isSet(acf.location) && (
+          <FieldText value={acf.location} style={styles.location} numberOfLines={2} />
+        )}
       </FramedBlock>
       <View style={styles.arrow}>
         <Glyph name="ios-arrow-forward" size={20} color={palette.accent} />

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSettings } from '../../config/AppSettings';
 import { openBrowser } from '../../platform/openBrowser';
@@ -10,10 +11,13 @@ import { FramedBlock } from '../../ui/FramedBlock';
 import { GradientCard } from '../../ui/GradientCard';
 import { Tappable } from '../../ui/Tappable';
 import { acfOf, isSet, shown } from '../../content/fields';
-import { BackButton } from '../../navigation/BackButton';
+import { BackButton, backButtonTop } from '../../navigation/BackButton';
 import { useOpenRoute, useRouteParams } from '../../navigation/navigate';
 import { eventLinks, resultsButtons } from './links';
 import { ResultsButton } from './ResultsButton';
+
+/** Room kept under the floating back control before a long title may start. */
+const BACK_CLEARANCE = 40;
 
 /** One rally event, from the record it was opened with; it requests nothing. */
 export function SingleEvent() {
@@ -23,6 +27,7 @@ export function SingleEvent() {
   const buttons = resultsButtons(acf);
   const links = eventLinks(acf, AppSettings.mapBaseUrl);
   const title = shown(acf.title);
+  const insets = useSafeAreaInsets();
 
   return (
     <ScrollView style={styles.page}>
@@ -32,7 +37,8 @@ export function SingleEvent() {
         alt={title === '' ? 'Event picture' : title}
         veil={veils.cover}
         height={250}
-        veilStyle={styles.cover}
+        grows
+        veilStyle={[styles.cover, { paddingTop: backButtonTop(insets.top) + BACK_CLEARANCE }]}
       >
         <Text accessibilityRole="header" style={styles.title}>
           {title}
@@ -106,7 +112,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingTop: 15,
   },
-  dateBox: { height: 75, justifyContent: 'flex-end', paddingLeft: 10, paddingBottom: 8 },
+  // The boxes keep 75 as their least height; a long text makes them grow downward.
+  dateBox: { minHeight: 75, justifyContent: 'flex-end', paddingLeft: 10, paddingBottom: 8 },
   location: { color: palette.textDim, fontSize: 14, marginTop: 4 },
   heading: { color: palette.textDim, fontSize: 25, marginTop: 15, marginBottom: 5 },
   stacked: { marginBottom: 5 },
@@ -117,7 +124,7 @@ const styles = StyleSheet.create({
   },
   distanceBox: { width: '46%' },
   categoriesBox: { width: '50%' },
-  frame: { height: 75, justifyContent: 'flex-end', paddingRight: 10, paddingBottom: 8 },
+  frame: { minHeight: 75, justifyContent: 'flex-end', paddingRight: 10, paddingBottom: 8 },
   distance: { color: palette.text, fontSize: 40, fontWeight: 'bold' },
   km: { fontSize: 16, fontWeight: 'bold' },
   categories: { color: palette.text, fontSize: 12, fontWeight: 'bold' },

@@ -57,7 +57,7 @@ function Item({ item, onOpen }: NewsProps & { readonly item: NewsItem }) {
     <Tappable label={newsLabel(item)} onPress={() => onOpen(item)} style={styles.row}>
       <View style={{ width: width / 1.3 }}>
         <Text style={styles.day}>{Today(acf.date, DayLabelStyle.LongMonth)}</Text>
-        <FieldText value={acf.title} style={styles.title} />
+        <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
         <FieldText value={acf.description} style={styles.description} numberOfLines={1} />
       </View>
       <Glyph name="ios-arrow-forward" size={20} color={palette.accent} />

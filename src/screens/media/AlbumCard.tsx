@@ -26,7 +26,7 @@ export function AlbumCard({ album, onOpen }: AlbumCardProps) {
         radius={8}
         veilStyle={styles.veil}
       >
-        <FieldText value={acf.title} style={styles.title} />
+        <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
         <Text style={styles.count}>{photoCountLine(acf)}</Text>
       </GradientCard>
     </Tappable>

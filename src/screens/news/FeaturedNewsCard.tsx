@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette, type VeilStops } from '../../ui/palette';
+import { DashedPair } from '../../ui/DashedPair';
 import { FieldText } from '../../ui/FieldText';
 import { GradientCard } from '../../ui/GradientCard';
 import { Tappable } from '../../ui/Tappable';
@@ -32,11 +33,14 @@ export function FeaturedNewsCard({ item, veil, onOpen }: FeaturedNewsCardProps) 
         radius={15}
         veilStyle={styles.veil}
       >
-        <View style={styles.dateLine}>
-          <Text style={styles.day}>{Today(acf.date, DayLabelStyle.LongMonth).toUpperCase()}</Text>
-          <Text style={styles.dash}>-</Text>
-          <FieldText value={acf.location} style={styles.location} numberOfLines={1} />
-        </View>
+        <DashedPair
+          first={Today(acf.date, DayLabelStyle.LongMonth).toUpperCase()}
+          second={acf.location}
+          firstStyle={styles.day}
+          dashStyle={styles.dash}
+          secondStyle={styles.location}
+          secondLines={1}
+        />
         <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
       </GradientCard>
     </Tappable>
@@ -46,9 +50,8 @@ export function FeaturedNewsCard({ item, veil, onOpen }: FeaturedNewsCardProps) 
 const styles = StyleSheet.create({
   wrapper: { marginBottom: 10 },
   veil: { justifyContent: 'flex-end', paddingHorizontal: 15, paddingBottom: 20 },
-  dateLine: { flexDirection: 'row', alignItems: 'center' },
   day: { fontSize: 14, color: palette.text },
   dash: { color: palette.text, marginHorizontal: 5 },
-  location: { fontSize: 13, color: palette.textDim, flexShrink: 1 },
+  location: { fontSize: 13, color: palette.textDim },
   title: { fontSize: 18, color: palette.onImage, marginTop: 4 },
 });

@@ -74,7 +74,7 @@ describe.each([
 describe('article fields', () => {
   it.each([
     ['IntSingle', ['Place 4']],
-    ['Single', ['', '-', 'Place 4']],
+    ['Single', ['Place 4']],
   ] as const)('%s with an unset date shows %j', async (route, shown) => {
     await openArticle(route, newsItem(4, { date: '' }));
     expect(texts('article-date')).toEqual(shown);

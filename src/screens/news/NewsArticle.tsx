@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
 import { palette } from '../../ui/palette';
+import { DashedPair } from '../../ui/DashedPair';
 import { FieldText } from '../../ui/FieldText';
 import { FramedBlock } from '../../ui/FramedBlock';
 import { Glyph } from '../../ui/Glyph';
@@ -28,11 +29,15 @@ function DateGroup({ acf, mode }: DateGroupProps) {
   const day = Today(acf.date, mode.dayStyle);
   if (mode.dateLayout === 'oneLine') {
     return (
-      <View style={styles.oneLine} testID="article-date">
-        <Text style={styles.day}>{day.toUpperCase()}</Text>
-        <Text style={styles.dash}>-</Text>
-        <FieldText value={acf.location} style={styles.location} />
-      </View>
+      <DashedPair
+        first={day.toUpperCase()}
+        second={acf.location}
+        style={styles.oneLine}
+        firstStyle={styles.day}
+        dashStyle={styles.dash}
+        secondStyle={styles.location}
+        testID="article-date"
+      />
     );
   }
   const withDate = mode.dateWhenUnset || isSet(acf.date);
@@ -95,7 +100,7 @@ const styles = StyleSheet.create({
   },
   block: { paddingLeft: 12, paddingBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  oneLine: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  oneLine: { flexShrink: 1 },
   twoLines: { flexShrink: 1 },
   day: { fontSize: 14, color: palette.text },
   smallDay: { fontSize: 12, color: palette.text },

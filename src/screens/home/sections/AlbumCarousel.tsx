@@ -25,7 +25,7 @@ function AlbumCard({ album, onOpen }: { album: Album; onOpen: () => void }) {
         style={styles.cover}
       >
         <View style={styles.backdrop}>
-          <FieldText value={acf.title} upperCase style={styles.title} />
+          <FieldText value={acf.title} upperCase style={styles.title} numberOfLines={3} />
         </View>
       </GradientCard>
     </Tappable>

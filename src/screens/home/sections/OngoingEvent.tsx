@@ -23,12 +23,12 @@ function OngoingCard({ event, onOpen }: { event: RallyEvent; onOpen: () => void 
     <View style={styles.card}>
       <RemoteImage image={acf.image} alt={eventLabel(event)} style={styles.image} />
       <FramedBlock radius={16} style={styles.body}>
-        <FieldText value={acf.title} style={styles.title} />
+        <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
         {countdown !== undefined && <Text style={styles.countdown}>{countdown.toUpperCase()}</Text>}
         <View style={styles.badges}>
-          <DateBadges displayDate={acf.display_date} date={acf.date} />
+          <DateBadges displayDate={acf.display_date} date={acf.date} displayLines={1} />
         </View>
-        <FieldText value={acf.location} style={styles.location} />
+        <FieldText value={acf.location} style={styles.location} numberOfLines={1} />
       </FramedBlock>
       <View style={styles.linkRow}>
         <Tappable label="All Updates" role="link" onPress={onOpen} style={styles.link}>
