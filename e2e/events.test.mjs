@@ -130,7 +130,8 @@ describe('events in the browser', () => {
   after(() => app?.close());
 
   it('lists every event of the per_page=100 answer, in order', async () => {
-    const titles = events.map((event) => event.acf.title);
+    // A rally never saved has a null title: its card is named after its kind.
+    const titles = events.map((event) => event.acf.title ?? 'Rally event');
     assert.ok(titles.length > 10, 'more events than the first batch of rows');
     assert.deepEqual(await settle(() => cardLabels(app.page), titles), titles);
     assert.equal(app.contentRequests().filter((path) => path === ALL_EVENTS).length, 1);

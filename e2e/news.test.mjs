@@ -58,7 +58,8 @@ describe('news in the browser', () => {
   it('opens a Home news row in the News tab, above the news list', async () => {
     const { page } = app;
     const row = news[1];
-    await button(page, titleOf(row)).click();
+    // The item is international too: its Home row comes before its international tile.
+    await button(page, titleOf(row)).first().click();
     assert.equal(
       await page.getByRole('tab', { name: 'News' }).getAttribute('aria-selected'),
       'true',
@@ -183,7 +184,7 @@ describe('a news list of 100 items in the browser', () => {
           ...model.acf,
           international: false,
           title: `Item ${index + 1}: ${model.acf.title}`,
-          image: model.acf.image.replace(/news-\d+/, `news-${id}`),
+          image: JSON.parse(JSON.stringify(model.acf.image).replace(/news-\d+/g, `news-${id}`)),
         },
       };
     });

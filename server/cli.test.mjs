@@ -15,7 +15,7 @@ test('cli prints its address, serves, and stops cleanly on SIGTERM', async () =>
     const match = /^Content service: (http:\/\/127\.0\.0\.1:\d+)\n/.exec(line);
     assert.ok(match, line);
     const res = await fetch(`${match[1]}/wp-json/acf/v3/pages/737`);
-    assert.equal(/** @type {any} */ (await res.json()).id, 737);
+    assert.ok(/** @type {any} */ (await res.json()).acf.banner_one.url.startsWith(match[1]));
 
     child.kill('SIGTERM');
     const [code, signal] = await once(child, 'exit');

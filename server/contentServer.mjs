@@ -256,12 +256,11 @@ async function answer(req, url, origin) {
   const posts = collections[/** @type {string} */ (route[1])];
   if (!posts) return cors(req, wpError(404));
 
+  // One record: the add-on answers its fields alone, without the id; for an id that names no
+  // record it still answers 200, with no fields.
   if (route[2]) {
     const post = posts.find((p) => p.id === Number(route[2]));
-    return cors(
-      req,
-      post ? json(200, post) : wpError(404, 'rest_post_invalid_id', 'Invalid post ID.'),
-    );
+    return cors(req, json(200, { acf: post ? post.acf : [] }));
   }
 
   const perPage = positiveInt(url.searchParams.get('per_page'), 10);
@@ -270,21 +269,12 @@ async function answer(req, url, origin) {
     const name = perPage ? 'page' : 'per_page';
     return cors(req, wpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`));
   }
-  const totalPages = Math.ceil(posts.length / perPage);
-  if (page > Math.max(1, totalPages)) {
-    return cors(
-      req,
-      wpError(
-        500,
-        'rest_post_invalid_page_number',
-        'The page number requested is larger than the number of pages available.',
-      ),
-    );
-  }
-  const reply = json(200, posts.slice((page - 1) * perPage, page * perPage));
-  reply.headers['X-WP-Total'] = String(posts.length);
-  reply.headers['X-WP-TotalPages'] = String(totalPages);
-  return cors(req, reply);
+  // Newest id first, as the add-on orders its collections, and no total headers: it sends none.
+  // A page past the end fails inside PHP: status 500 with an empty HTML page.
+  const newestFirst = [...posts].sort((a, b) => b.id - a.id);
+  const totalPages = Math.ceil(newestFirst.length / perPage);
+  if (page > Math.max(1, totalPages)) return cors(req, emptyPage(500));
+  return cors(req, json(200, newestFirst.slice((page - 1) * perPage, page * perPage)));
 }
 
 /**
@@ -323,6 +313,11 @@ function wpError(status, code, message) {
 /** @param {number} status @returns {Reply} */
 function empty(status) {
   return { status, headers: {}, body: Buffer.alloc(0) };
+}
+
+/** What PHP sends when it fails before writing anything. @param {number} status @returns {Reply} */
+function emptyPage(status) {
+  return { status, headers: { 'Content-Type': 'text/html; charset=UTF-8' }, body: Buffer.alloc(0) };
 }
 
 /** The web server's own page for a missing file. @returns {Reply} */

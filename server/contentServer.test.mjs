@@ -29,30 +29,35 @@ async function timed(path) {
 
 describe('collections', () => {
   const cases = [
-    // path, items on the page, X-WP-Total, X-WP-TotalPages
-    [`${API}/updates`, 10, 25, 3],
-    [`${API}/updates/`, 10, 25, 3],
-    [`${API}/updates/?per_page=100`, 25, 25, 1],
-    [`${API}/updates?per_page=100`, 25, 25, 1],
-    [`${API}/updates/?per_page=10&page=3`, 5, 25, 3],
-    [`${API}/rally_events`, 10, 12, 2],
-    [`${API}/rally_events/?per_page=100`, 12, 12, 1],
-    [`${API}/rally_events?per_page=5&page=3`, 2, 12, 3],
-    [`${API}/gallery/`, 8, 8, 1],
-    [`${API}/gallery`, 8, 8, 1],
+    // path, items on the page, of how many
+    [`${API}/updates`, 10, 25],
+    [`${API}/updates/`, 10, 25],
+    [`${API}/updates/?per_page=100`, 25, 25],
+    [`${API}/updates?per_page=100`, 25, 25],
+    [`${API}/updates/?per_page=10&page=3`, 5, 25],
+    [`${API}/rally_events`, 10, 13],
+    [`${API}/rally_events/?per_page=100`, 13, 13],
+    [`${API}/rally_events?per_page=5&page=3`, 3, 13],
+    [`${API}/gallery/`, 8, 8],
+    [`${API}/gallery`, 8, 8],
   ];
-  for (const [path, count, total, pages] of cases) {
-    test(`${path} → ${count} of ${total}`, async () => {
+  for (const [path, count, total] of cases) {
+    test(`${path} → ${count} of ${total}, newest id first, no total headers`, async () => {
       const res = await get(String(path));
       assert.equal(res.status, 200);
       assert.equal(res.headers.get('content-type'), 'application/json; charset=UTF-8');
-      assert.equal(res.headers.get('x-wp-total'), String(total));
-      assert.equal(res.headers.get('x-wp-totalpages'), String(pages));
-      const items = /** @type {{ id: unknown, acf: { title: unknown } }[]} */ (await res.json());
+      assert.equal(res.headers.get('x-wp-total'), null);
+      assert.equal(res.headers.get('x-wp-totalpages'), null);
+      const items = /** @type {{ id: number, acf: unknown }[]} */ (await res.json());
       assert.equal(items.length, count);
+      const ids = items.map((item) => item.id);
+      assert.deepEqual(
+        ids,
+        [...ids].sort((a, b) => b - a),
+      );
       for (const item of items) {
-        assert.equal(typeof item.id, 'number');
-        assert.equal(typeof item.acf.title, 'string');
+        assert.ok(Number.isInteger(item.id));
+        assert.equal(typeof item.acf, 'object');
       }
     });
   }
@@ -68,38 +73,49 @@ describe('collections', () => {
 });
 
 describe('single objects', () => {
-  test('gallery/<id> answers the album, with or without trailing slash', async () => {
+  test("gallery/<id> answers the album's fields alone, with or without trailing slash", async () => {
     const [, album] = await getJson(`${API}/gallery/`);
     for (const path of [`${API}/gallery/${album.id}`, `${API}/gallery/${album.id}/`]) {
-      assert.deepEqual(await getJson(path), album);
+      const res = await get(path);
+      assert.equal(res.status, 200);
+      assert.deepEqual(await res.json(), { acf: album.acf });
     }
   });
 
-  test('pages/737 answers the banners, pointing at this server', async () => {
+  test('pages/737 answers the banners as image objects pointing at this server', async () => {
     for (const path of [`${API}/pages/737`, `${API}/pages/737/`]) {
       const page = await getJson(path);
-      assert.equal(page.id, 737);
-      assert.match(page.acf.banner_one, /^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\//);
-      assert.ok(page.acf.banner_one.startsWith(server.url));
-      assert.ok(page.acf.banner_two.startsWith(server.url));
-      assert.notEqual(page.acf.banner_one, page.acf.banner_two);
+      assert.deepEqual(Object.keys(page), ['acf']);
+      const { banner_one: one, banner_two: two } = page.acf;
+      assert.match(one.url, /^http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\//);
+      assert.ok(one.url.startsWith(server.url));
+      assert.ok(two.url.startsWith(server.url));
+      assert.notEqual(one.url, two.url);
+      assert.ok(Object.values(one.sizes).some((size) => String(size).startsWith(server.url)));
     }
   });
+
+  for (const path of [`${API}/gallery/999999`, `${API}/pages/738`, `${API}/updates/1`]) {
+    test(`${path}, which names no record, → 200 with no fields`, async () => {
+      const res = await get(path);
+      assert.equal(res.status, 200);
+      assert.equal(await res.text(), '{"acf":[]}');
+    });
+  }
 });
 
 describe('errors', () => {
-  const pastEnd = [
-    'rest_post_invalid_page_number',
-    'The page number requested is larger than the number of pages available.',
-  ];
   const noRoute = ['rest_no_route', 'No route was found matching the URL and request method.'];
-  const badId = ['rest_post_invalid_id', 'Invalid post ID.'];
+  for (const path of [`${API}/updates/?page=4`, `${API}/rally_events?per_page=100&page=2`]) {
+    test(`${path}, past the last page → 500 with an empty HTML body`, async () => {
+      const res = await get(path);
+      assert.equal(res.status, 500);
+      assert.equal(res.headers.get('content-type'), 'text/html; charset=UTF-8');
+      assert.equal(await res.text(), '');
+    });
+  }
   /** @type {[string, number, string[]][]} */
   const cases = [
-    [`${API}/updates/?page=4`, 500, pastEnd],
-    [`${API}/rally_events?per_page=100&page=2`, 500, pastEnd],
-    [`${API}/gallery/999999`, 404, badId],
-    [`${API}/pages/738`, 404, badId],
     [`${API}/gallery/abc`, 404, noRoute],
     [`${API}/news`, 404, noRoute],
     ['/wp-json/wp/v2/posts', 404, noRoute],
@@ -142,9 +158,14 @@ describe('CORS', () => {
 
 describe('pictures', () => {
   const cases = [
-    ['news image', async () => (await getJson(`${API}/updates`))[0].acf.image, 1600, 781],
-    ['album cover', async () => (await getJson(`${API}/gallery`))[0].acf.cover_image, 900, 1200],
-    ['banner', async () => (await getJson(`${API}/pages/737`)).acf.banner_two, 1600, 781],
+    ['news image', async () => (await getJson(`${API}/updates`))[0].acf.image.url, 1600, 781],
+    [
+      'album cover',
+      async () => (await getJson(`${API}/gallery`))[0].acf.cover_image.url,
+      900,
+      1200,
+    ],
+    ['banner', async () => (await getJson(`${API}/pages/737`)).acf.banner_two.url, 1600, 781],
   ];
   for (const [name, pictureUrl, w, h] of cases) {
     test(`${name}: ${w}×${h} JPEG of a photo's weight, Content-Length matches what arrives`, async () => {
@@ -174,7 +195,7 @@ describe('pictures', () => {
 
   test('only the sizes WordPress makes of an upload exist', async () => {
     const [item] = await getJson(`${API}/updates`);
-    const res = await get(new URL(item.acf.image.replace(/\.jpg$/, '-301x146.jpg')).pathname);
+    const res = await get(new URL(item.acf.image.url.replace(/\.jpg$/, '-301x146.jpg')).pathname);
     assert.equal(res.status, 404);
   });
 
@@ -189,10 +210,10 @@ describe('pictures', () => {
       const [album] = /** @type {any} */ (
         await (await fetch(`${throttled.url}${API}/gallery`)).json()
       );
-      await (await fetch(album.acf.cover_image)).arrayBuffer();
+      await (await fetch(album.acf.cover_image.url)).arrayBuffer();
       // Second download: the picture is cached, so the time is all transfer.
       const start = performance.now();
-      const size = (await (await fetch(album.acf.cover_image)).arrayBuffer()).byteLength;
+      const size = (await (await fetch(album.acf.cover_image.url)).arrayBuffer()).byteLength;
       const ms = performance.now() - start;
       assert.ok(ms >= (size / 2_000_000) * 1000 * 0.9, `${size} bytes took ${ms} ms`);
     } finally {
@@ -276,7 +297,7 @@ describe('faults', () => {
     /** @type {string} */
     let picture;
     before(async () => {
-      picture = new URL((await getJson(`${API}/updates`))[1].acf.image).pathname;
+      picture = new URL((await getJson(`${API}/updates`))[1].acf.image.url).pathname;
       await get(picture).then((res) => res.arrayBuffer()); // warm the cache
     });
 

@@ -1,7 +1,12 @@
 // @ts-check
-// Demo content in the shape the ACF REST API returns it. Dates are relative to `today`, so the
-// newest news item is always from today and the first rally is always running.
-import { mulberry32 } from './pictures.mjs';
+// Demo content in the shape a real WordPress with Advanced Custom Fields and its REST add-on
+// (v3) sends it: numbers as texts ("350", "10.5", "" when empty), yes/no fields as true/false,
+// an empty text as "", an empty image as false, a field added after a record was last saved
+// absent from it, a record never saved with every field null, repeater rows with every
+// sub-field, image fields as ACF image objects and gallery entries as whole attachment records.
+// Dates are relative to `today`, so the newest news item is always from today and the first
+// rally is always running.
+import { acfImage, mulberry32 } from './pictures.mjs';
 
 /**
  * @typedef {{ id: number, acf: Record<string, unknown> }} Post
@@ -172,28 +177,51 @@ const NEWS_AGE = [
 ];
 
 /**
- * [title, location, start day relative to today, distance, results]:
+ * [title, location, start day relative to today, distance as ACF sends a number, results]:
  * 'entries' = participant list only, 'winners' = participants and winner blocks,
  * 'winnersOnly' = winner blocks without a participant list, 'table' = participants and a plain
  * results table, 'none' = neither.
- * @type {[string, string, number, number | string, 'entries' | 'winners' | 'winnersOnly' | 'table' | 'none'][]}
+ * @type {[string, string, number, string, 'entries' | 'winners' | 'winnersOnly' | 'table' | 'none'][]}
  */
 const EVENTS = [
-  ['Kestrel Pass 400', 'Kestrel Pass', -1, 400, 'entries'],
+  ['Kestrel Pass 400', 'Kestrel Pass', -1, '400', 'entries'],
   ['Ironstone 420', 'Ironstone Flats', 5, '420', 'entries'],
-  ['Dry Lake 350', 'Dry Lake Basin', -14, 350, 'winners'],
+  ['Dry Lake 350', 'Dry Lake Basin', -14, '350', 'winners'],
   ['Marrow Creek 350', 'Marrow Creek', -35, '350', 'winners'],
-  ['Sandveld Ridge Sprint', 'Sandveld Ridge', -56, 180, 'none'],
+  ['Sandveld Ridge Sprint', 'Sandveld Ridge', -56, '10.5', 'none'],
   ['Dustvane Hills Classic', 'Dustvane Hills', -77, '400', 'table'],
-  ['Copperbelt 450', 'Copperbelt', -98, 450, 'entries'],
+  ['Copperbelt 450', 'Copperbelt', -98, '450', 'entries'],
   ['Redwater 1000', 'Redwater', -126, '1000', 'winnersOnly'],
-  ['Granite Springs 300', 'Granite Springs', -154, 300, 'none'],
+  ['Granite Springs 300', 'Granite Springs', -154, '', 'none'],
   ['Thornfield 400', 'Thornfield', -182, '400', 'winners'],
-  ['Saltpan Challenge', 'Saltpan', -210, 250, 'table'],
-  ['Eagle Rock 350', 'Eagle Rock', -245, 350, 'entries'],
+  ['Saltpan Challenge', 'Saltpan', -210, '250', 'table'],
+  ['Eagle Rock 350', 'Eagle Rock', -245, '350', 'entries'],
 ];
 
-/** Latitude/longitude pairs; every other event has them as text, the way editors typed them. */
+/** The fields of a rally event, in the order ACF sends them. */
+const EVENT_FIELDS = [
+  'title',
+  'date',
+  'display_date',
+  'image',
+  'location',
+  'ongoing',
+  'distance',
+  'categories',
+  'longitude',
+  'latitude',
+  'wesbite',
+  'participant',
+  'final_results',
+];
+const UNSAVED_EVENT_ID = 1700;
+const NO_DISPLAY_DATE = 'Granite Springs 300';
+const NO_PICTURE = 'Saltpan Challenge';
+const NEVER_LINKED = 2;
+const STANDINGS = 'Championship standings after round four';
+const NEVER_MARKED = 3;
+
+/** Latitude/longitude pairs, sent as texts like every number field. */
 const COORDINATES = [
   [-28.7415, 24.7622],
   [-27.6431, 23.0119],
@@ -239,7 +267,8 @@ const CATEGORIES = {
   Stock: ['S1', 'S2', 'T2', 2],
   Women: ['W', 'Women', 3],
 };
-const QUALIFIED = [1, '1', 0, '0', undefined, true];
+// `qualified` is a number field: "1", "0", or "" where the editor left it empty.
+const QUALIFIED = ['1', '1', '0', '', '1', '0'];
 
 /**
  * Builds the demo content.
@@ -254,58 +283,102 @@ export function buildDemoData({ origin, today = new Date() }) {
    * @param {Date} date upload month
    * @param {string} name picture name without extension
    */
-  const picture = (date, name) => {
+  const folder = (date) => {
     const when = date > today ? today : date;
     const month = String(when.getMonth() + 1).padStart(2, '0');
-    return `${origin}/wp-content/uploads/${when.getFullYear()}/${month}/${name}.jpg`;
+    return `${origin}/wp-content/uploads/${when.getFullYear()}/${month}`;
+  };
+  /**
+   * A picture as ACF sends it in an image field ("Image Array", its default) and for each
+   * entry of a gallery: the whole attachment record, its sizes included.
+   * @param {Date} date upload month @param {string} name @param {number} id @param {number} postId
+   */
+  const attachment = (date, name, id, postId) => {
+    const image = acfImage(folder(date), name);
+    const stamp = `${formatIsoDate(date)} 09:${String(id % 60).padStart(2, '0')}:14`;
+    return {
+      ID: id,
+      id,
+      title: name,
+      filename: `${name}.jpg`,
+      filesize: 180_000 + (id % 97) * 1_000,
+      url: image.url,
+      link: `${origin}/gallery/${postId}/${name}/`,
+      alt: '',
+      author: '1',
+      description: '',
+      caption: '',
+      name,
+      status: 'inherit',
+      uploaded_to: postId,
+      date: stamp,
+      modified: stamp,
+      menu_order: 0,
+      mime_type: 'image/jpeg',
+      type: 'image',
+      subtype: 'jpeg',
+      icon: `${origin}/wp-includes/images/media/default.png`,
+      width: image.width,
+      height: image.height,
+      sizes: image.sizes,
+    };
   };
 
   const news = NEWS.map(([title, location, description, international], i) => {
     const id = 2400 - i * 7;
     const date = day(-(NEWS_AGE[i] ?? 0));
-    return {
-      id,
-      acf: {
-        title,
-        date: formatDate(date),
-        image: picture(date, `news-${id}`),
-        location,
-        description,
-        international,
-      },
+    /** @type {Record<string, unknown>} */
+    const acf = {
+      title,
+      date: formatDate(date),
+      // The standings are text only: the editor left the image empty.
+      image: title === STANDINGS ? false : attachment(date, `news-${id}`, id + 1, id),
+      location,
+      description,
+      international,
     };
+    // The oldest items were last saved before the field `international` existed.
+    if (i >= NEWS.length - NEVER_MARKED) delete acf.international;
+    return { id, acf };
   });
 
+  /** @type {Post[]} */
   const events = EVENTS.map(([title, location, offset, distance, results], i) => {
     const id = 1900 - i * 11;
     const start = day(offset);
     const [lat, lng] = /** @type {number[]} */ (COORDINATES[i % COORDINATES.length]);
-    const asText = i % 2 === 1;
     const finished = offset < -2;
     const crews = makeCrews(mulberry32(id), finished, i % 5 === 3);
-    return {
-      id,
-      acf: {
-        title,
-        date: formatDate(start),
-        display_date: displayDate(start, day(offset + 2)),
-        image: picture(start, `event-${id}`),
-        location,
-        ongoing: offset <= 0 && offset > -3,
-        distance,
-        categories: 'Prepared, Stock, Women',
-        longitude: asText ? String(lng) : lng,
-        latitude: asText ? String(lat) : lat,
-        wesbite: `https://example.org/events/${slug(title)}`,
-        participant: results === 'none' || results === 'winnersOnly' ? false : crews,
-        final_results:
-          results === 'winners' || results === 'winnersOnly'
-            ? winnerBlocks(crews, i !== 3)
-            : results === 'table'
-              ? ranked(crews)
-              : false,
-      },
+    /** @type {Record<string, unknown>} */
+    const acf = {
+      title,
+      date: formatDate(start),
+      // The organisers left the display date of one event empty.
+      display_date: title === NO_DISPLAY_DATE ? '' : displayDate(start, day(offset + 2)),
+      image: title === NO_PICTURE ? false : attachment(start, `event-${id}`, id + 1, id),
+      location,
+      ongoing: offset <= 0 && offset > -3,
+      distance,
+      categories: 'Prepared, Stock, Women',
+      longitude: String(lng),
+      latitude: String(lat),
+      wesbite: `https://example.org/events/${slug(title)}`,
+      participant: results === 'none' || results === 'winnersOnly' ? false : crews,
+      final_results:
+        results === 'winners' || results === 'winnersOnly'
+          ? winnerBlocks(crews, i !== 3)
+          : results === 'table'
+            ? ranked(crews)
+            : false,
     };
+    // The oldest events were last saved before the field `wesbite` existed.
+    if (i >= EVENTS.length - NEVER_LINKED) delete acf.wesbite;
+    return { id, acf };
+  });
+  // A rally published before anyone filled in its fields: ACF sends every field as null.
+  events.push({
+    id: UNSAVED_EVENT_ID,
+    acf: Object.fromEntries(EVENT_FIELDS.map((field) => [field, null])),
   });
 
   const albums = ALBUMS.map(([title, count], i) => {
@@ -315,11 +388,12 @@ export function buildDemoData({ origin, today = new Date() }) {
       id,
       acf: {
         title,
-        cover_image: picture(date, `cover-${id}`),
+        cover_image: attachment(date, `cover-${id}`, id + 1, id),
+        // ACF sends false for a gallery without pictures.
         gallery: count
-          ? Array.from({ length: Number(count) }, (_, n) => ({
-              url: picture(date, `photo-${id}-${String(n + 1).padStart(2, '0')}`),
-            }))
+          ? Array.from({ length: Number(count) }, (_, n) =>
+              attachment(date, `photo-${id}-${String(n + 1).padStart(2, '0')}`, id + 100 + n, id),
+            )
           : false,
       },
     };
@@ -328,8 +402,8 @@ export function buildDemoData({ origin, today = new Date() }) {
   const bannerPage = {
     id: BANNER_PAGE_ID,
     acf: {
-      banner_one: picture(today, 'banner-one'),
-      banner_two: picture(today, 'banner-two'),
+      banner_one: attachment(today, 'banner-one', BANNER_PAGE_ID + 1, BANNER_PAGE_ID),
+      banner_two: attachment(today, 'banner-two', BANNER_PAGE_ID + 2, BANNER_PAGE_ID),
     },
   };
 
@@ -353,25 +427,23 @@ function makeCrews(rand, finished, minutes) {
     const parent = n % 5 === 4 ? 'Women' : n % 2 === 0 ? 'Prepared' : 'Stock';
     const first = parent === 'Women' ? WOMEN : MEN;
     const seconds = 3 * 3600 + Math.floor(rand() * 2 * 3600);
+    // A repeater row carries every sub-field; one left empty is "".
     /** @type {ResultRow} */
     const row = {
       driver: `${pick(first)} ${pick(SURNAMES)}`,
-      co_driver: `${pick(parent === 'Women' ? WOMEN : MEN_2)} ${pick(SURNAMES)}`,
-      category: pick(CATEGORIES[parent]),
-      rally_num: n % 4 === 3 ? String(100 + n * 3) : 100 + n * 3,
+      co_driver: n % 7 === 5 ? '' : `${pick(parent === 'Women' ? WOMEN : MEN_2)} ${pick(SURNAMES)}`,
+      category: String(pick(CATEGORIES[parent])),
+      rally_num: String(100 + n * 3),
       final: !finished
         ? ''
         : rand() < 0.08
           ? 'DNF'
           : minutes
-            ? Math.round(seconds / 60)
+            ? String(Math.round(seconds / 60))
             : formatDuration(seconds),
       parent_category: parent,
       qualified: pick(QUALIFIED),
     };
-    if (row.qualified === undefined) delete row.qualified;
-    if (n % 7 === 5) delete row.co_driver;
-    if (n % 9 === 8) row.co_driver = '';
     return row;
   });
 }
@@ -381,7 +453,7 @@ function makeCrews(rand, finished, minutes) {
  * @param {ResultRow} row
  */
 function seconds(row) {
-  if (typeof row.final === 'number') return row.final * 60;
+  if (/^\d+$/.test(String(row.final))) return Number(row.final) * 60;
   const parts = /^(\d+):(\d\d):(\d\d)$/.exec(String(row.final));
   return parts ? Number(parts[1]) * 3600 + Number(parts[2]) * 60 + Number(parts[3]) : Infinity;
 }
@@ -409,7 +481,11 @@ function winnerBlocks(crews, withDayOne) {
   const overall = (parent) => ({
     acf_fc_layout: 'Overall',
     parent_category: parent,
-    winner: podium(parent).map((r, i) => ({ position: i + 1, driver: r.driver, final: r.final })),
+    winner: podium(parent).map((r, i) => ({
+      position: String(i + 1),
+      driver: r.driver,
+      final: r.final,
+    })),
   });
   // Day one went the other way round: the overall runner-up led after the first day.
   /** @param {ParentCategory} parent */
@@ -423,9 +499,9 @@ function winnerBlocks(crews, withDayOne) {
       winner: top.map((r, i) => {
         const day = leader + i * 47;
         return {
-          position: i + 1,
+          position: String(i + 1),
           driver: r.driver,
-          final: typeof r.final === 'number' ? Math.round(day / 60) : formatDuration(day),
+          final: /^\d+$/.test(String(r.final)) ? String(Math.round(day / 60)) : formatDuration(day),
         };
       }),
     };
@@ -437,6 +513,13 @@ function winnerBlocks(crews, withDayOne) {
     ...(withDayOne ? [dayOne('Stock')] : []),
     ...order.filter((r) => r.parent_category === 'Women'),
   ];
+}
+
+/** "2026-01-31", as WordPress writes an upload's date. @param {Date} date */
+function formatIsoDate(date) {
+  const dd = String(date.getDate()).padStart(2, '0');
+  const mm = String(date.getMonth() + 1).padStart(2, '0');
+  return `${date.getFullYear()}-${mm}-${dd}`;
 }
 
 /** @param {Date} date */

@@ -27,20 +27,22 @@ describe('demo data', () => {
       if (i > 0) assert.ok(toTime(item.acf.date) <= toTime(news[i - 1]?.acf.date));
     }
     assert.ok(news.filter((n) => n.acf.international === true).length >= 5);
-    assert.ok(news.every((n) => typeof n.acf.international === 'boolean'));
+    assert.ok(news.every((n) => [true, false, undefined].includes(n.acf.international)));
   });
 
   test('rallies: the first one is on its second day, one starts within a week', () => {
-    const [first] = events;
+    const saved = events.filter((e) => e.acf.title !== null);
+    const [first] = saved;
     assert.equal(first?.acf.ongoing, true);
     assert.equal(first?.acf.date, '31/12/2025');
     assert.equal(first?.acf.display_date, '31 Dec-2 Jan');
     assert.equal(events.filter((e) => e.acf.ongoing).length, 1);
     const today = new Date(2026, 0, 1).getTime();
-    const ahead = events.map((e) => (toTime(e.acf.date) - today) / 86_400_000);
+    const ahead = saved.map((e) => (toTime(e.acf.date) - today) / 86_400_000);
     assert.ok(ahead.some((days) => days > 1 && days <= 7));
-    for (const event of events) {
-      assert.match(String(event.acf.wesbite), /^https:\/\/example\.org\//);
+    for (const event of saved) {
+      if ('wesbite' in event.acf)
+        assert.match(String(event.acf.wesbite), /^https:\/\/example\.org\//);
       assert.equal(event.acf.categories, 'Prepared, Stock, Women');
     }
   });
@@ -69,8 +71,8 @@ describe('demo data', () => {
       for (const block of blocks) {
         assert.ok(block.winner.length > 0);
         assert.deepEqual(
-          block.winner.map((/** @type {{ position: number }} */ w) => w.position),
-          block.winner.map((/** @type {unknown} */ _, /** @type {number} */ i) => i + 1),
+          block.winner.map((/** @type {{ position: string }} */ w) => w.position),
+          block.winner.map((/** @type {unknown} */ _, /** @type {number} */ i) => String(i + 1)),
         );
       }
       const table = results.filter((r) => !r.acf_fc_layout);
@@ -90,11 +92,9 @@ describe('demo data', () => {
       'Stock',
       'Women',
     ]);
-    const marks = new Set(
-      crews.map((c) => ('qualified' in c ? JSON.stringify(c.qualified) : 'absent')),
-    );
-    for (const mark of ['1', '"1"', '0', '"0"', 'absent']) assert.ok(marks.has(mark), mark);
-    assert.ok(crews.some((c) => !('co_driver' in c)));
+    const marks = new Set(crews.map((c) => c.qualified));
+    assert.deepEqual([...marks].sort(), ['', '0', '1']);
+    assert.ok(crews.some((c) => c.co_driver === ''));
   });
 
   test('albums: one of exactly 12 photos, one without a gallery, the rest 3–8', () => {
@@ -104,6 +104,85 @@ describe('demo data', () => {
     assert.equal(counts.filter((c) => c === 12).length, 1);
     assert.equal(counts.filter((c) => c === false).length, 1);
     assert.ok(counts.every((c) => c === 12 || c === false || (Number(c) >= 3 && Number(c) <= 8)));
+  });
+
+  test('speaks what a real site sends: texts for numbers, false, "", absent and null fields', () => {
+    const fields = events.map((e) => e.acf);
+    for (const acf of fields.filter((a) => a.title !== null)) {
+      assert.match(String(acf.distance), /^(\d+(\.\d+)?)?$/);
+      for (const key of ['distance', 'longitude', 'latitude'])
+        assert.equal(typeof acf[key], 'string');
+      assert.equal(typeof acf.ongoing, 'boolean');
+    }
+    assert.ok(fields.some((acf) => acf.distance === '10.5'));
+    assert.ok(fields.some((acf) => acf.distance === ''));
+    assert.ok(
+      fields.some((acf) => acf.display_date === ''),
+      'an empty text',
+    );
+    assert.ok(
+      fields.some((acf) => acf.image === false),
+      'an empty image',
+    );
+    assert.ok(news.some((n) => n.acf.image === false));
+    assert.ok(
+      fields.some((acf) => acf.title !== null && !('wesbite' in acf)),
+      'a field never saved',
+    );
+    assert.ok(news.some((n) => !('international' in n.acf)));
+    const unsaved = fields.filter((acf) => Object.values(acf).every((value) => value === null));
+    assert.equal(unsaved.length, 1, 'a record never saved');
+    assert.deepEqual(Object.keys(unsaved[0] ?? {}), Object.keys(fields[0] ?? {}));
+  });
+
+  test('repeater rows carry every sub-field, numbers as texts', () => {
+    const rows = events.flatMap((e) => [
+      ...(Array.isArray(e.acf.participant) ? e.acf.participant : []),
+      ...(Array.isArray(e.acf.final_results) ? e.acf.final_results : []),
+    ]);
+    const crewKeys = [
+      'driver',
+      'co_driver',
+      'category',
+      'rally_num',
+      'final',
+      'parent_category',
+      'qualified',
+    ];
+    for (const row of rows) {
+      if (row.acf_fc_layout) {
+        assert.deepEqual(Object.keys(row), ['acf_fc_layout', 'parent_category', 'winner']);
+        for (const entry of row.winner) {
+          assert.deepEqual(Object.keys(entry), ['position', 'driver', 'final']);
+          assert.equal(typeof entry.position, 'string');
+        }
+      } else {
+        assert.deepEqual(Object.keys(row), crewKeys);
+        assert.ok(Object.values(row).every((value) => typeof value === 'string'));
+      }
+    }
+  });
+
+  test('pictures are ACF image objects; gallery entries whole attachment records', () => {
+    const images = [
+      ...news.map((n) => n.acf.image),
+      ...events.map((e) => e.acf.image),
+      ...albums.map((a) => a.acf.cover_image),
+      data.bannerPage.acf.banner_one,
+      data.bannerPage.acf.banner_two,
+    ].filter((image) => image !== false && image !== null);
+    const photos = albums.flatMap((a) => (Array.isArray(a.acf.gallery) ? a.acf.gallery : []));
+    for (const image of [...images, ...photos]) {
+      assert.equal(Object.keys(image).length, 24);
+      assert.match(image.url, /^http:\/\/127\.0\.0\.1:9999\/wp-content\/uploads\/.+\.jpg$/);
+      assert.ok(Number.isInteger(image.width) && Number.isInteger(image.height));
+      for (const size of ['thumbnail', 'medium', 'medium_large', 'large']) {
+        assert.match(image.sizes[size], /\.jpg$/);
+        assert.ok(Number.isInteger(image.sizes[`${size}-width`]));
+      }
+    }
+    const ids = [...images, ...photos].map((image) => image.ID);
+    assert.equal(new Set(ids).size, ids.length, 'each attachment has an id of its own');
   });
 
   test('ids are unique and every picture URL is one this server can draw', () => {

@@ -86,6 +86,7 @@ describe('ContentClient decoding', () => {
     ['an error object', { body: '{"code":"rest_no_route","data":{"status":404}}', status: 404 }],
     ['JSON that is not a list', { body: '"updates"' }],
     ['an empty body', { body: '' }],
+    ['an empty page past the last, status 500', { body: '', status: 500 }],
     ['a dropped connection', new TypeError('Network request failed')],
   ])('a collection answer that is %s is a failure', async (_name, reply) => {
     const { client } = clientAnswering({ [updates]: reply });
@@ -105,6 +106,12 @@ describe('ContentClient decoding', () => {
       '{"id":737,"acf":{"banner_two":"b.png"}}',
       { ok: true, value: { banner_two: 'b.png' } },
     ],
+    [
+      'fields and no id, as the site sends one',
+      '{"acf":{"banner_one":false}}',
+      { ok: true, value: { banner_one: false } },
+    ],
+    ['no fields: a record that does not exist', '{"acf":[]}', { ok: true, value: {} }],
     ['an object without acf', '{"code":"rest_post_invalid_id"}', { ok: true, value: {} }],
     ['acf false', '{"id":737,"acf":false}', { ok: true, value: {} }],
   ])('a single record with %s', async (_name, body, expected) => {

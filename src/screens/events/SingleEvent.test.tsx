@@ -4,20 +4,27 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { AppSettings } from '../../config/AppSettings';
 import { fakeContentClient, succeed } from '../../testing/fakeContentClient';
 import { renderApp } from '../../testing/renderApp';
+import { acfImage } from '../../testing/wordpress';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 const opened = jest.mocked(openBrowserAsync);
 
+/** A crew as the repeater sends it: every sub-field, numbers as texts, "" when left empty. */
+const crew = (driver: string, more: Record<string, string>) => ({
+  driver,
+  co_driver: '',
+  category: '',
+  rally_num: '',
+  final: '',
+  parent_category: 'Prepared',
+  qualified: '',
+  ...more,
+});
+
 const crews = [
-  {
-    driver: 'Johan Botha',
-    co_driver: 'Andre Venter',
-    final: '3:10:00',
-    parent_category: 'Prepared',
-    qualified: 1,
-  },
-  { driver: 'Sipho Nkosi', final: '3:20:00', parent_category: 'Prepared', qualified: 0 },
-  { driver: 'Naledi Steyn', co_driver: 'Carla Mahlangu', parent_category: 'Women', qualified: '1' },
+  crew('Johan Botha', { co_driver: 'Andre Venter', final: '3:10:00', qualified: '1' }),
+  crew('Sipho Nkosi', { final: '3:20:00', qualified: '0' }),
+  crew('Naledi Steyn', { co_driver: 'Carla Mahlangu', parent_category: 'Women', qualified: '1' }),
 ];
 
 const finals = [
@@ -25,16 +32,16 @@ const finals = [
     acf_fc_layout: 'Overall',
     parent_category: 'Prepared',
     winner: [
-      { position: 1, driver: 'Johan Botha', final: '3:10:00' },
-      { position: 2, driver: 'Sipho Nkosi', final: '3:20:00' },
+      { position: '1', driver: 'Johan Botha', final: '3:10:00' },
+      { position: '2', driver: 'Sipho Nkosi', final: '3:20:00' },
     ],
   },
   {
     acf_fc_layout: 'Overall',
     parent_category: 'Stock',
-    winner: [{ position: 1, driver: 'Ruan Ferreira', final: 190 }],
+    winner: [{ position: '1', driver: 'Ruan Ferreira', final: '190' }],
   },
-  { driver: 'Naledi Steyn', final: '4:00:00', parent_category: 'Women' },
+  crew('Naledi Steyn', { final: '4:00:00', parent_category: 'Women' }),
 ];
 
 const fullEvent = {
@@ -42,11 +49,12 @@ const fullEvent = {
   date: '05/03/2020',
   display_date: '5-7 Mar',
   location: 'Dry Lake Basin',
-  image: 'https://pictures.example/dry-lake.png',
-  distance: 350,
+  image: acfImage('dry-lake'),
+  ongoing: false,
+  distance: '350',
   categories: 'Prepared, Stock, Women',
-  longitude: 21.4518,
-  latitude: -29.3912,
+  longitude: '21.4518',
+  latitude: '-29.3912',
   wesbite: 'https://example.org/events/dry-lake-350',
   participant: crews,
   final_results: finals,

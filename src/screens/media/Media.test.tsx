@@ -8,15 +8,17 @@ import {
   type FakeContentClient,
 } from '../../testing/fakeContentClient';
 import { renderApp } from '../../testing/renderApp';
+import { acfImage, attachment } from '../../testing/wordpress';
 
+/** An album's gallery: whole attachment records, as ACF sends them. */
 const photoList = (albumId: number, count: number) =>
-  Array.from({ length: count }, (_, n) => ({
-    url: `https://pictures.example/photo-${albumId}-${n + 1}.png`,
-  }));
+  Array.from({ length: count }, (_, n) =>
+    attachment(albumId * 100 + n, `photo-${albumId}-${n + 1}`),
+  );
 
 const album = (id: number, title: string, gallery: unknown) => ({
   id,
-  acf: { title, cover_image: `https://pictures.example/cover-${id}.png`, gallery },
+  acf: { title, cover_image: acfImage(`cover-${id}`), gallery },
 });
 
 const ALBUMS = [

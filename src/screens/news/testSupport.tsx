@@ -15,6 +15,7 @@ import type { ContentClient } from '../../content/ContentClient';
 import { ContentClientProvider } from '../../content/ContentClientContext';
 import { MainTabs } from '../../shell/MainTabs';
 import type { TabParams } from '../../navigation/routes';
+import { acfImage } from '../../testing/wordpress';
 
 /** Test support for the news screens: records, dates and the app with a push recorder. */
 
@@ -33,7 +34,7 @@ export function newsItem(id: unknown, acf: Record<string, unknown> = {}) {
     acf: {
       title: `News ${String(id)}`,
       date: daysAgo(3),
-      image: `https://pictures.example/news-${String(id)}.png`,
+      image: acfImage(`news-${String(id)}`),
       location: `Place ${String(id)}`,
       description: `About news ${String(id)}`,
       international: false,

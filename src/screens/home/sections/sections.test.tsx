@@ -16,6 +16,7 @@ import { HomeEvents } from './HomeEvents';
 import { HomeGallery } from './HomeGallery';
 import { HomeInternational } from './HomeInternational';
 import { OngoingEvent } from './OngoingEvent';
+import { acfImage } from '../../../testing/wordpress';
 import { renderSection } from './testSupport';
 
 /** A record date `offset` days from today, in the form the service writes. */
@@ -53,7 +54,7 @@ describe('OngoingEvent', () => {
       date,
       display_date: '4-6 Mar',
       location: 'Kestrel Pass',
-      image: 'https://example.org/kestrel.png',
+      image: acfImage('kestrel'),
       ...more,
     });
 
@@ -119,7 +120,7 @@ describe('OngoingEvent', () => {
 
 describe('HomeEvents', () => {
   const events = Array.from({ length: 10 }, (_, i) =>
-    record(100 + i, { title: `Rally ${i}`, date: '12/04/2020', image: `https://e.org/${i}.png` }),
+    record(100 + i, { title: `Rally ${i}`, date: '12/04/2020', image: acfImage(`rally-${i}`) }),
   );
 
   it('shows the first six events of ten, in order, as cards', async () => {
@@ -195,7 +196,7 @@ describe('HomeInternational', () => {
       title: `Story ${id}`,
       description: `About ${id}`,
       date: dayText(0),
-      image: `https://e.org/${id}.png`,
+      image: acfImage(`story-${id}`),
       international,
     });
 
@@ -245,7 +246,7 @@ describe('HomeInternational', () => {
 
 describe('HomeGallery', () => {
   const albums = Array.from({ length: 8 }, (_, i) =>
-    record(200 + i, { title: `Album ${i}`, cover_image: `https://e.org/c${i}.png` }),
+    record(200 + i, { title: `Album ${i}`, cover_image: acfImage(`cover-${i}`) }),
   );
 
   it('shows the first five albums of eight, titles in capitals', async () => {
