@@ -86,7 +86,8 @@ describe('Events list', () => {
     // No display date: the month badge stands alone; an empty location leaves no line.
     expect(cardTexts('Redwater 1000')).toEqual(['APR 2020', 'Redwater 1000']);
     expect(cardTexts('Saltpan Challenge')).toEqual(['1-3 May', 'MAY 2020', 'Saltpan Challenge']);
-    expect(within(card('Dry Lake 350')).getAllByText(GLYPH)).toHaveLength(1);
+    // The arrow is drawn once its font has loaded.
+    expect(await within(card('Dry Lake 350')).findAllByText(GLYPH)).toHaveLength(1);
   });
 
   it('opens the event detail with the tapped record', async () => {
