@@ -86,8 +86,11 @@ describe('Events list', () => {
     // No display date: the month badge stands alone; an empty location leaves no line.
     expect(cardTexts('Redwater 1000')).toEqual(['APR 2020', 'Redwater 1000']);
     expect(cardTexts('Saltpan Challenge')).toEqual(['1-3 May', 'MAY 2020', 'Saltpan Challenge']);
-    // The arrow is drawn once its font has loaded.
-    expect(await within(card('Dry Lake 350')).findAllByText(GLYPH)).toHaveLength(1);
+    // The arrow is drawn once its font has loaded, and is hidden from screen readers.
+    const arrows = await within(card('Dry Lake 350')).findAllByText(GLYPH, {
+      includeHiddenElements: true,
+    });
+    expect(arrows).toHaveLength(1);
   });
 
   it('opens the event detail with the tapped record', async () => {
