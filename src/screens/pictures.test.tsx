@@ -66,16 +66,19 @@ describe('pictures sent as image objects', () => {
   it('show everywhere on Home: featured card, ongoing event, events, banners, international, albums', async () => {
     renderApp(site());
     await screen.findByRole('button', { name: 'Album 40' });
+    // On the test's 750 wide screen at 2×, the events strip's 150×120 cards take WordPress's
+    // 768×375 copy and the 150×200 album card its 1024×500 one; the full-width pictures need
+    // the whole 2048 wide upload.
     expect(pictures()).toEqual(
       [
         ['Rally 30', 'rally-30'],
         ['Story 3', 'news-3'],
-        ['Rally 30', 'rally-30'],
-        ['Rally 29', 'rally-29'],
+        ['Rally 30', 'rally-30-768x375'],
+        ['Rally 29', 'rally-29-768x375'],
         ['Banner', 'banner-1'],
         ['Story 3', 'international-3'],
         ['Banner', 'banner-2'],
-        ['Album 40', 'cover-40'],
+        ['Album 40', 'cover-40-1024x500'],
       ].map(([alt, name]) => [expect.stringContaining(alt ?? ''), uploadUrl(name ?? '')]),
     );
   });

@@ -14,6 +14,8 @@ interface GradientCardProps {
   /** The height is the card's least: content taller than it makes the card grow downward. */
   readonly grows?: boolean;
   readonly radius?: number;
+  /** A picture of the first screen: fetched at once, not when it comes near the screen. */
+  readonly eager?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   /** Laid out over the veil; the veil fills the card and lays its children out. */
   readonly veilStyle?: StyleProp<ViewStyle>;
@@ -28,6 +30,7 @@ export function GradientCard({
   height,
   grows = false,
   radius = 0,
+  eager,
   style,
   veilStyle,
   children,
@@ -39,6 +42,7 @@ export function GradientCard({
       alt={alt}
       style={[styles.card, grows ? { minHeight: height } : { height }, rounded, style]}
       imageStyle={rounded}
+      eager={eager}
     >
       <LinearGradient colors={veil} style={[styles.veil, rounded, veilStyle]}>
         {children}

@@ -1,8 +1,10 @@
 import {
   Image,
-  ImageBackground,
+  PixelRatio,
+  StyleSheet,
+  useWindowDimensions,
+  View,
   type ImageProps,
-  type ImageResizeMode,
   type ImageStyle,
   type StyleProp,
   type ViewStyle,
@@ -10,6 +12,8 @@ import {
 import type { ReactNode } from 'react';
 
 import { imageOf } from '../content/images';
+import { PictureElement } from './PictureElement';
+import { boxOfStyle, pictureSource } from './pictureSource';
 
 interface RemoteImageProps {
   /**
@@ -20,35 +24,43 @@ interface RemoteImageProps {
   /** Alternative text, read by screen readers and shown by browsers. */
   readonly alt: string;
   readonly style?: StyleProp<ImageStyle>;
-  readonly resizeMode?: ImageResizeMode;
+  readonly resizeMode?: 'cover' | 'contain';
+  /** A picture of the first screen: fetched at once, not when it comes near the screen. */
+  readonly eager?: boolean;
   /** The download's events, for a view that shows its progress. */
   readonly onLoadStart?: ImageProps['onLoadStart'];
   readonly onProgress?: ImageProps['onProgress'];
   readonly onLoadEnd?: ImageProps['onLoadEnd'];
 }
 
-/** Only an http or https address ever reaches the image view. */
-const sourceOf = (image: unknown) => {
+/**
+ * The address to request for a picture field in a box of this style: only an http or
+ * https address, and of the copies the site offers, the smallest that fills the box.
+ */
+function usePictureAddress(image: unknown, style: StyleProp<ViewStyle | ImageStyle>) {
+  const { width } = useWindowDimensions();
   const picture = imageOf(image);
-  return picture === undefined ? undefined : { uri: picture.url };
-};
+  if (picture === undefined) return undefined;
+  return pictureSource(picture, boxOfStyle(StyleSheet.flatten(style), width), PixelRatio.get());
+}
 
 export function RemoteImage({
   image,
   alt,
   style,
   resizeMode = 'cover',
+  eager,
   onLoadStart,
   onProgress,
   onLoadEnd,
 }: RemoteImageProps) {
   return (
-    <Image
-      source={sourceOf(image)}
-      accessibilityLabel={alt}
-      accessibilityIgnoresInvertColors
+    <PictureElement
+      uri={usePictureAddress(image, style)}
+      alt={alt}
       style={style}
       resizeMode={resizeMode}
+      eager={eager}
       onLoadStart={onLoadStart}
       onProgress={onProgress}
       onLoadEnd={onLoadEnd}
@@ -82,6 +94,8 @@ interface RemoteBackgroundProps {
   readonly alt: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly imageStyle?: StyleProp<ImageStyle>;
+  /** A picture of the first screen: fetched at once, not when it comes near the screen. */
+  readonly eager?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -91,17 +105,20 @@ export function RemoteBackground({
   alt,
   style,
   imageStyle,
+  eager,
   children,
 }: RemoteBackgroundProps) {
+  const uri = usePictureAddress(image, style);
   return (
-    <ImageBackground
-      source={sourceOf(image)}
-      accessibilityLabel={alt}
-      style={style}
-      imageStyle={imageStyle}
-      resizeMode="cover"
-    >
+    <View style={style}>
+      <PictureElement
+        uri={uri}
+        alt={alt}
+        style={[StyleSheet.absoluteFill, imageStyle]}
+        resizeMode="cover"
+        eager={eager}
+      />
       {children}
-    </ImageBackground>
+    </View>
   );
 }

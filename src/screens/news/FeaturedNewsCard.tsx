@@ -31,6 +31,7 @@ export function FeaturedNewsCard({ item, veil, onOpen }: FeaturedNewsCardProps) 
         veil={veil}
         height={250}
         radius={15}
+        eager
         veilStyle={styles.veil}
       >
         <DashedPair

@@ -1,0 +1,71 @@
+import type { ImageInfo } from '../content/images';
+
+/** The box a picture is drawn into, in layout units; no height when the box has none yet. */
+export interface PictureBox {
+  readonly width: number;
+  readonly height?: number;
+}
+
+/** Copies whose shape differs from the picture's by more than this are crops (thumbnails). */
+const SHAPE_TOLERANCE = 0.03;
+
+interface Candidate {
+  readonly url: string;
+  readonly width: number;
+  readonly height?: number;
+}
+
+/**
+ * The address to request for a picture: of the copies the site offers (and the picture
+ * itself), the smallest that still fills the box at the screen's pixel density; the full
+ * picture when none does or when its copies say nothing of their size. A copy of another
+ * shape than the picture (WordPress's square thumbnail) would show another crop, so it is
+ * never taken for a picture whose shape is known.
+ */
+export function pictureSource(picture: ImageInfo, box: PictureBox, pixelRatio: number): string {
+  const shape =
+    picture.width !== undefined && picture.height !== undefined
+      ? picture.width / picture.height
+      : undefined;
+  const needWidth = box.width * pixelRatio;
+  const needHeight = (box.height ?? 0) * pixelRatio;
+  const candidates: Candidate[] = [];
+  for (const size of picture.sizes) {
+    if (size.width === undefined) continue;
+    if (shape !== undefined) {
+      if (size.height === undefined) continue;
+      if (Math.abs(size.width / size.height / shape - 1) > SHAPE_TOLERANCE) continue;
+    }
+    candidates.push(size as Candidate);
+  }
+  const fills = candidates.filter(
+    (size) => size.width >= needWidth && (needHeight === 0 || (size.height ?? 0) >= needHeight),
+  );
+  // A full picture no larger than a fitting copy is the better choice: it is the original.
+  if (picture.width !== undefined) {
+    const full = { url: picture.url, width: picture.width, height: picture.height };
+    if (full.width >= needWidth && (needHeight === 0 || (full.height ?? 0) >= needHeight))
+      fills.push(full);
+  }
+  if (fills.length === 0) return picture.url;
+  const smallest = fills.reduce((best, size) => (size.width < best.width ? size : best));
+  return smallest.url;
+}
+
+/**
+ * The box of a picture from its style: its own width and height where they are numbers,
+ * otherwise the width of the window (a picture is never wider than the screen) and the
+ * height its aspect ratio gives.
+ */
+export function boxOfStyle(
+  style:
+    | { readonly width?: unknown; readonly height?: unknown; readonly aspectRatio?: unknown }
+    | undefined,
+  windowWidth: number,
+): PictureBox {
+  const width = typeof style?.width === 'number' ? style.width : windowWidth;
+  const ratio = typeof style?.aspectRatio === 'number' ? style.aspectRatio : undefined;
+  const height =
+    typeof style?.height === 'number' ? style.height : ratio ? width / ratio : undefined;
+  return height === undefined ? { width } : { width, height };
+}
