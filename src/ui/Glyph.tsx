@@ -67,26 +67,26 @@ interface GlyphProps {
 
 /**
  * A glyph of the design. Its box is the glyph's size from the first frame, so nothing moves
- * when the font arrives; until then the box stays empty rather than showing a stand-in.
+ * when the font arrives; until then the glyph is not drawn, rather than shown as a stand-in.
  */
 export function Glyph({ name, size, color }: GlyphProps) {
   const { font, codepoint } = glyphs[name];
   const loaded = useFontLoaded(font);
   return (
     <Text
-      aria-hidden
       selectable={false}
       style={[
         styles.glyph,
         { minWidth: size, height: size, fontSize: size, lineHeight: size, color },
-        loaded && { fontFamily: familyOf(font) },
+        loaded ? { fontFamily: familyOf(font) } : styles.waiting,
       ]}
     >
-      {loaded ? String.fromCodePoint(codepoint) : ''}
+      {String.fromCodePoint(codepoint)}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
   glyph: { textAlign: 'center', fontWeight: 'normal', fontStyle: 'normal' },
+  waiting: { opacity: 0 },
 });
