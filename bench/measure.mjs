@@ -38,13 +38,19 @@ function collector(title) {
     subtree: true,
     childList: true,
     characterData: true,
+    // A style or class change can show text that is already there.
+    attributes: true,
   });
   const shows = () => {
     const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.data !== title) continue;
-      const box = node.parentElement?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0)
+      const element = node.parentElement;
+      const box = element?.getBoundingClientRect();
+      if (!box || box.width === 0 || box.height === 0 || box.top >= innerHeight || box.bottom <= 0)
+        continue;
+      // Drawn, not merely laid out: no transparent or hidden ancestor.
+      if (element.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) !== false)
         return true;
     }
     return false;

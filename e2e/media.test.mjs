@@ -70,7 +70,7 @@ describe('Media in the browser', () => {
 
   it('moves the bar of a slowed photo as its bytes arrive, then removes it', async (t) => {
     const { page, server } = app;
-    server.setFault(photoPath(KESTREL, 1), { kind: 'slowBody', bytesPerSecond: 60_000 });
+    server.setFault(photoPath(KESTREL, 1), { kind: 'slowBody', bytesPerSecond: 25_000 });
     await openAlbum(page, KESTREL);
     const early = await percentAbove(page, 'Photo 1', 5);
     const later = await percentAbove(page, 'Photo 1', early + 20);

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -70,25 +71,46 @@ function Item({ item, onOpen }: NewsProps & { readonly item: NewsItem }) {
  * sections are created with the first answer and live on untouched by a refresh, which
  * renews only the three news items.
  */
+/** How long the page waits for the ongoing event before it shows without it. */
+const ONGOING_WAIT_MS = 1000;
+
+/**
+ * The ongoing event's card sits above the news and comes with its own answer: the page is
+ * shown once that answer is in (or after a short wait), so the news never jumps down under
+ * the card once seen.
+ */
+function useOngoingSettled(loading: boolean) {
+  const [done, setDone] = useState(false);
+  const settle = useCallback(() => setDone(true), []);
+  useEffect(() => {
+    if (loading || done) return undefined;
+    const timer = setTimeout(settle, ONGOING_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [loading, done, settle]);
+  return { done, settle };
+}
+
 export function HomeScreen() {
   useStartPush(AppSettings.pushAppId);
   const open = useOpenRoute();
   const { loading, data, reFresh, getData } = useContent(consumers.homeNews);
   const openItem = (item: NewsItem) => open('Single', { updateData: item });
+  const ongoingSettled = useOngoingSettled(loading);
 
   if (loading) return <LoadingView />;
 
   return (
     <SafeAreaView style={styles.page} edges={TOP_AND_SIDES}>
       <ScrollView
-        style={styles.page}
+        testID="home-page"
+        style={[styles.page, !ongoingSettled.done && styles.waiting]}
         refreshControl={pullToRefresh({ refreshing: reFresh, onRefresh: getData })}
       >
         <StatusBar style="light" />
         <View style={styles.refresh}>
           <RefreshButton refreshing={reFresh} onRefresh={getData} />
         </View>
-        <OngoingEvent />
+        <OngoingEvent onSettled={ongoingSettled.settle} />
         <FlatList
           style={styles.news}
           scrollEnabled={false}
@@ -109,6 +131,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
+  waiting: { opacity: 0 },
   refresh: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 5 },
   news: { paddingHorizontal: 5, paddingVertical: 5 },
   row: {

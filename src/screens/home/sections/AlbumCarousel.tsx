@@ -20,7 +20,7 @@ function AlbumCard({ album, onOpen }: { album: Album; onOpen: () => void }) {
         image={acf.cover_image}
         alt={label}
         veil={veils.album}
-        height={200}
+        height={CARD_HEIGHT}
         radius={8}
         style={styles.cover}
       >
@@ -38,6 +38,7 @@ export function AlbumCarousel({ albums }: { albums: readonly Album[] }) {
   return (
     <RecordStrip
       records={albums}
+      cardHeight={CARD_HEIGHT}
       renderCard={(album) => (
         <AlbumCard
           album={album}
@@ -48,8 +49,10 @@ export function AlbumCarousel({ albums }: { albums: readonly Album[] }) {
   );
 }
 
+const CARD_HEIGHT = 200;
+
 const styles = StyleSheet.create({
-  card: { width: 150, height: 200 },
+  card: { width: 150, height: CARD_HEIGHT },
   cover: { width: 150 },
   backdrop: {
     flex: 1,

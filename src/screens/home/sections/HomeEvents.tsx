@@ -38,6 +38,7 @@ export function HomeEvents() {
     <SectionSurface title="Events" linkLabel="See all" onLink={() => open('Events')} radius={15}>
       <RecordStrip
         records={data}
+        cardHeight={IMAGE_HEIGHT + BODY_HEIGHT}
         renderCard={(event) => (
           <Item event={event} onOpen={() => open('SingleEvent', { bg: event })} />
         )}
@@ -46,10 +47,13 @@ export function HomeEvents() {
   );
 }
 
+const IMAGE_HEIGHT = 120;
+const BODY_HEIGHT = 70;
+
 const styles = StyleSheet.create({
   card: { width: 150 },
-  image: { width: 150, height: 120, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  body: { height: 70, paddingHorizontal: 8, paddingTop: 6, justifyContent: 'flex-start' },
+  image: { width: 150, height: IMAGE_HEIGHT, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  body: { height: BODY_HEIGHT, paddingHorizontal: 8, paddingTop: 6, justifyContent: 'flex-start' },
   month: { fontSize: 10, color: palette.textDim },
   title: { fontSize: 13, color: palette.text, marginTop: 2 },
 });

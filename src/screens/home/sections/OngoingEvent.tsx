@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../ui/palette';
@@ -40,10 +41,16 @@ function OngoingCard({ event, onOpen }: { event: RallyEvent; onOpen: () => void 
   );
 }
 
-/** The first rally event of the collection, shown only while it is marked ongoing. */
-export function OngoingEvent() {
+/**
+ * The first rally event of the collection, shown only while it is marked ongoing.
+ * `onSettled` hears when its answer is in and drawn.
+ */
+export function OngoingEvent({ onSettled }: { readonly onSettled?: () => void }) {
   const open = useOpenRoute();
-  const { data } = useContent(consumers.ongoingEvent);
+  const { data, loading } = useContent(consumers.ongoingEvent);
+  useEffect(() => {
+    if (!loading) onSettled?.();
+  }, [loading, onSettled]);
   return (
     <View>
       {data.map((event, index) =>
