@@ -1,9 +1,10 @@
 // A build carries exactly the settings it is given, even when Metro's cache holds an
 // earlier build's, and refuses a content address it must not use.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { after, describe, it } from 'node:test';
 
 import { exportPlatform } from './build.mjs';
@@ -55,5 +56,49 @@ describe('web build settings', { timeout: 240_000 }, () => {
     });
     assert.notEqual(refused.code, 0);
     assert.match(refused.output, /EXPO_PUBLIC_CONTENT_BASE_URL must be an https address/);
+  });
+});
+
+// Sizes, not times: what the first screen downloads stays within what was reached, so a
+// change that brings back the whole icon fonts or pulls a later screen into the first
+// bundle fails here. The benchmark (npm run bench) measures what the sizes cost.
+const FIRST_SCREEN_JS_KB = 262;
+const FONTS_KB = 8;
+
+/** Every file under `dir`, as paths relative to it. */
+function filesUnder(dir, prefix = '') {
+  return readdirSync(join(dir, prefix), { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(dir, join(prefix, entry.name)) : [join(prefix, entry.name)],
+  );
+}
+
+const gzipKB = (file) => gzipSync(readFileSync(file)).length / 1024;
+
+describe('web bundle size', { timeout: 240_000 }, () => {
+  it("keeps the first screen's scripts and the icon fonts small", async () => {
+    // The export of the settings test above, or one of its own if that one did not run.
+    let dir = join(work, 'second');
+    if (!existsSync(join(dir, 'index.html'))) {
+      const build = await buildWeb('sizes', {});
+      assert.equal(build.code, 0, build.output);
+      dir = join(work, 'sizes');
+    }
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script[^>]+src="\/?([^"]+)"/g)].map((match) => match[1]);
+    assert.ok(scripts.length > 0, 'the page loads its scripts');
+    const js = scripts.reduce((sum, script) => sum + gzipKB(join(dir, script)), 0);
+    assert.ok(js <= FIRST_SCREEN_JS_KB, `first-screen JS ${js.toFixed(1)} KB gzip`);
+
+    // The later screens come as chunks of their own, fetched when first opened.
+    const chunks = filesUnder(join(dir, '_expo', 'static', 'js', 'web'));
+    assert.ok(
+      chunks.some((name) => name.startsWith('ResultsTabs-')),
+      chunks.join(', '),
+    );
+
+    const fonts = filesUnder(dir).filter((name) => /\.(ttf|otf|woff2?)$/.test(name));
+    assert.equal(fonts.length, 5, fonts.join(', '));
+    const fontKB = fonts.reduce((sum, font) => sum + gzipKB(join(dir, font)), 0);
+    assert.ok(fontKB <= FONTS_KB, `fonts ${fontKB.toFixed(1)} KB gzip: ${fonts.join(', ')}`);
   });
 });
