@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { palette } from '../ui/palette';
 import { Glyph } from '../ui/Glyph';
 import { headerOptions } from '../navigation/DarkHeader';
@@ -28,16 +29,18 @@ function makeStack(stack: StackName): ComponentType {
   const routes = routesOf(stack);
   function StackNavigator() {
     return (
-      <Stack.Navigator screenOptions={{ cardStyle: styles.card }}>
-        {routes.map((route) => (
-          <Stack.Screen
-            key={route}
-            name={route}
-            component={screens[route]}
-            options={headerOptions(routeTable[route].header)}
-          />
-        ))}
-      </Stack.Navigator>
+      <ErrorBoundary name={`${stack} tab`} fallback="screen">
+        <Stack.Navigator screenOptions={{ cardStyle: styles.card }}>
+          {routes.map((route) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              component={screens[route]}
+              options={headerOptions(routeTable[route].header)}
+            />
+          ))}
+        </Stack.Navigator>
+      </ErrorBoundary>
     );
   }
   StackNavigator.displayName = stack;

@@ -15,6 +15,7 @@ import { ContentClientProvider } from '../content/ContentClientContext';
 import { isSet } from '../content/fields';
 import { homeRequests } from './homeRequests';
 import { MainTabs } from './MainTabs';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { palette } from '../ui/palette';
 
 /** The latest connectivity verdict: a report's `isConnected`, or "" before the first report. */
@@ -70,9 +71,11 @@ export function RootView() {
         {/* The screens measure their own insets: below the banner, the status bar is not theirs. */}
         <SafeAreaProvider>
           <ContentClientProvider value={contentClient}>
-            <NavigationContainer theme={theme}>
-              <MainTabs />
-            </NavigationContainer>
+            <ErrorBoundary name="the app" fallback="screen">
+              <NavigationContainer theme={theme}>
+                <MainTabs />
+              </NavigationContainer>
+            </ErrorBoundary>
           </ContentClientProvider>
         </SafeAreaProvider>
       </View>

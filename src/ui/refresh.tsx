@@ -1,4 +1,11 @@
-import { RefreshControl } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+} from 'react-native';
 
 import { palette } from './palette';
 
@@ -7,8 +14,15 @@ export interface RefreshProps {
   readonly onRefresh: () => void;
 }
 
-/** The pull-to-refresh control of a list; the phone draws and drives it. */
+/** Browsers have no pull gesture for lists: there the refresh button stands in for it. */
+const PULL_GESTURE = Platform.OS !== 'web';
+
+/** Whether this platform shows `RefreshButton`. */
+export const hasRefreshButton = !PULL_GESTURE;
+
+/** The pull-to-refresh control of a list, on the phones; none in a browser. */
 export function pullToRefresh({ refreshing, onRefresh }: RefreshProps) {
+  if (!PULL_GESTURE) return undefined;
   return (
     <RefreshControl
       refreshing={refreshing}
@@ -22,7 +36,41 @@ export function pullToRefresh({ refreshing, onRefresh }: RefreshProps) {
   );
 }
 
-/** The browser's refresh control; on the phones the pull gesture does this. */
-export function RefreshButton(_props: RefreshProps) {
-  return null;
+/**
+ * A refresh control that a mouse or keyboard user can reach, bound to the list's request;
+ * only in a browser, as the phones pull the list instead.
+ */
+export function RefreshButton({ refreshing, onRefresh }: RefreshProps) {
+  if (PULL_GESTURE) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      disabled={refreshing}
+      onPress={onRefresh}
+      style={({ pressed }) => [styles.button, pressed && styles.active]}
+    >
+      {refreshing ? (
+        <ActivityIndicator size="small" color={palette.accent} />
+      ) : (
+        <Text style={styles.label}>Refresh</Text>
+      )}
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 84,
+    minHeight: 32,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  active: { backgroundColor: palette.surface },
+  label: { color: palette.accent, fontSize: 14 },
+});

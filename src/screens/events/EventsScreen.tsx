@@ -1,5 +1,4 @@
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../../ui/palette';
 import { DateBadges } from '../../ui/DateBadges';
@@ -7,8 +6,8 @@ import { FieldText } from '../../ui/FieldText';
 import { FramedBlock } from '../../ui/FramedBlock';
 import { Glyph } from '../../ui/Glyph';
 import { LoadingView } from '../../ui/LoadingView';
-import { pullToRefresh, RefreshButton } from '../../ui/refresh';
-import { ScreenHeading } from '../../ui/ScreenHeading';
+import { pullToRefresh } from '../../ui/refresh';
+import { TabScreen } from '../../ui/TabScreen';
 import { Tappable } from '../../ui/Tappable';
 import { consumers } from '../../content/consumers';
 import { acfOf, isSet, recordKey } from '../../content/fields';
@@ -20,27 +19,22 @@ import { useOpenRoute } from '../../navigation/navigate';
 /** The card's content block takes the window's width, as measured at start, over 1.2. */
 const CONTENT_WIDTH = Dimensions.get('window').width / 1.2;
 
-const TOP_EDGES = ['top', 'left', 'right'] as const;
-
 /** Every rally event of the one answer, in its order; a card opens the event. */
 export function EventsScreen() {
   const { loading, data, reFresh, getData } = useContent(consumers.events);
+  const refresh = { refreshing: reFresh, onRefresh: getData };
 
   if (loading) return <LoadingView />;
   return (
-    <SafeAreaView style={styles.page} edges={TOP_EDGES}>
-      <ScreenHeading
-        title="Events"
-        accessory={<RefreshButton refreshing={reFresh} onRefresh={getData} />}
-      />
+    <TabScreen title="Events" refresh={refresh}>
       <FlatList
         data={data}
         keyExtractor={recordKey}
         renderItem={({ item }) => <Item event={item} />}
         contentContainerStyle={styles.list}
-        refreshControl={pullToRefresh({ refreshing: reFresh, onRefresh: getData })}
+        refreshControl={pullToRefresh(refresh)}
       />
-    </SafeAreaView>
+    </TabScreen>
   );
 }
 
@@ -69,7 +63,6 @@ function Item({ event }: { readonly event: RallyEvent }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   list: { paddingHorizontal: 5, paddingBottom: 20 },
   card: {
     flexDirection: 'row',

@@ -1,15 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppSettings } from '../../config/AppSettings';
 import { palette, veils } from '../../ui/palette';
 import { useStartPush } from '../../platform/push/useStartPush';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FieldText } from '../../ui/FieldText';
 import { Glyph } from '../../ui/Glyph';
 import { LoadingView } from '../../ui/LoadingView';
-import { pullToRefresh, RefreshButton } from '../../ui/refresh';
+import { pullToRefresh } from '../../ui/refresh';
+import { TabScreen } from '../../ui/TabScreen';
 import { Tappable } from '../../ui/Tappable';
 import { consumers } from '../../content/consumers';
 import { acfOf, recordKey } from '../../content/fields';
@@ -24,8 +25,6 @@ import { HomeEvents } from './sections/HomeEvents';
 import { HomeGallery } from './sections/HomeGallery';
 import { HomeInternational } from './sections/HomeInternational';
 import { OngoingEvent } from './sections/OngoingEvent';
-
-const TOP_AND_SIDES = ['top', 'left', 'right'] as const;
 
 interface NewsProps {
   readonly onOpen: (item: NewsItem) => void;
@@ -66,6 +65,15 @@ function Item({ item, onOpen }: NewsProps & { readonly item: NewsItem }) {
   );
 }
 
+/** A Home section; a fault in drawing it leaves its place empty and the rest of Home as it is. */
+function Section({ name, children }: { readonly name: string; readonly children: ReactNode }) {
+  return (
+    <ErrorBoundary name={name} fallback="section">
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 /**
  * The Home dashboard: the latest news item and the next two, between the sections. The
  * sections are created with the first answer and live on untouched by a refresh, which
@@ -96,21 +104,21 @@ export function HomeScreen() {
   const { loading, data, reFresh, getData } = useContent(consumers.homeNews);
   const openItem = (item: NewsItem) => open('Single', { updateData: item });
   const ongoingSettled = useOngoingSettled(loading);
+  const refresh = { refreshing: reFresh, onRefresh: getData };
 
   if (loading) return <LoadingView />;
 
   return (
-    <SafeAreaView style={styles.page} edges={TOP_AND_SIDES}>
+    <TabScreen refresh={refresh}>
       <ScrollView
         testID="home-page"
         style={[styles.page, !ongoingSettled.done && styles.waiting]}
-        refreshControl={pullToRefresh({ refreshing: reFresh, onRefresh: getData })}
+        refreshControl={pullToRefresh(refresh)}
       >
         <StatusBar style="light" />
-        <View style={styles.refresh}>
-          <RefreshButton refreshing={reFresh} onRefresh={getData} />
-        </View>
-        <OngoingEvent onSettled={ongoingSettled.settle} />
+        <Section name="OngoingEvent">
+          <OngoingEvent onSettled={ongoingSettled.settle} />
+        </Section>
         <FlatList
           style={styles.news}
           scrollEnabled={false}
@@ -119,20 +127,29 @@ export function HomeScreen() {
           ListHeaderComponent={<RenderHeader featureData={data.featureData} onOpen={openItem} />}
           renderItem={({ item }) => <Item item={item} onOpen={openItem} />}
         />
-        <HomeEvents />
-        <HomeBanner slot="banner_one" />
-        <HomeInternational />
-        <HomeBanner slot="banner_two" />
-        <HomeGallery />
+        <Section name="HomeEvents">
+          <HomeEvents />
+        </Section>
+        <Section name="HomeBanner banner_one">
+          <HomeBanner slot="banner_one" />
+        </Section>
+        <Section name="HomeInternational">
+          <HomeInternational />
+        </Section>
+        <Section name="HomeBanner banner_two">
+          <HomeBanner slot="banner_two" />
+        </Section>
+        <Section name="HomeGallery">
+          <HomeGallery />
+        </Section>
       </ScrollView>
-    </SafeAreaView>
+    </TabScreen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   waiting: { opacity: 0 },
-  refresh: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 5 },
   news: { paddingHorizontal: 5, paddingVertical: 5 },
   row: {
     flexDirection: 'row',

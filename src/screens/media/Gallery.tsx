@@ -1,16 +1,12 @@
 import { FlatList, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../../ui/palette';
 import { LoadingView } from '../../ui/LoadingView';
-import { ScreenHeading } from '../../ui/ScreenHeading';
+import { TabScreen } from '../../ui/TabScreen';
 import { acfOf, recordKey } from '../../content/fields';
 import { consumers } from '../../content/consumers';
 import { useContent } from '../../content/useContent';
 import { useOpenRoute } from '../../navigation/navigate';
 import { AlbumCard } from './AlbumCard';
-
-const TOP_EDGES = ['top', 'left', 'right'] as const;
 
 /** The latest albums, one card each; a card opens the album's photos. */
 export function Gallery() {
@@ -19,8 +15,7 @@ export function Gallery() {
 
   if (loading) return <LoadingView />;
   return (
-    <SafeAreaView style={styles.page} edges={TOP_EDGES}>
-      <ScreenHeading title="Media" />
+    <TabScreen title="Media">
       <FlatList
         data={data}
         keyExtractor={recordKey}
@@ -32,11 +27,10 @@ export function Gallery() {
           />
         )}
       />
-    </SafeAreaView>
+    </TabScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   list: { paddingBottom: 20 },
 });

@@ -1,13 +1,12 @@
 import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette, veils } from '../../ui/palette';
 import { FieldText } from '../../ui/FieldText';
 import { GradientCard } from '../../ui/GradientCard';
 import { LoadingView } from '../../ui/LoadingView';
-import { pullToRefresh, RefreshButton } from '../../ui/refresh';
+import { pullToRefresh } from '../../ui/refresh';
 import { RemoteImage } from '../../ui/RemoteImage';
-import { ScreenHeading } from '../../ui/ScreenHeading';
+import { TabScreen } from '../../ui/TabScreen';
 import { Tappable } from '../../ui/Tappable';
 import { acfOf, recordKey } from '../../content/fields';
 import { newsLabel } from '../../content/labels';
@@ -20,9 +19,6 @@ import { newsListModes, type NewsListMode, type NewsListRoute } from './newsList
 
 /** Half the window, measured once when the app starts; later resizes leave the tiles as they are. */
 const TILE_WIDTH = Dimensions.get('window').width / 2;
-
-const TOP_AND_SIDES = ['top', 'left', 'right'] as const;
-const SIDES = ['left', 'right'] as const;
 
 interface ItemProps {
   readonly item: NewsItem;
@@ -82,15 +78,12 @@ function NewsList({ route }: { readonly route: NewsListRoute }) {
   const open = useOpenRoute();
   const { loading, data, reFresh, getData } = useContent(mode.consumer);
   const openItem = (item: NewsItem) => open(mode.opens, { updateData: item });
+  const refresh = { refreshing: reFresh, onRefresh: getData };
 
   if (loading) return <LoadingView />;
 
   return (
-    <SafeAreaView style={styles.page} edges={mode.underHeader ? SIDES : TOP_AND_SIDES}>
-      <ScreenHeading
-        title={mode.heading}
-        accessory={<RefreshButton refreshing={reFresh} onRefresh={getData} />}
-      />
+    <TabScreen title={mode.heading} refresh={refresh} underHeader={mode.underHeader}>
       <FlatList
         style={styles.grid}
         data={data.data}
@@ -98,9 +91,9 @@ function NewsList({ route }: { readonly route: NewsListRoute }) {
         keyExtractor={recordKey}
         ListHeaderComponent={<RenderHeader featureData={data.featureData} onOpen={openItem} />}
         renderItem={({ item }) => <Item item={item} mode={mode} onOpen={openItem} />}
-        refreshControl={pullToRefresh({ refreshing: reFresh, onRefresh: getData })}
+        refreshControl={pullToRefresh(refresh)}
       />
-    </SafeAreaView>
+    </TabScreen>
   );
 }
 
@@ -115,7 +108,6 @@ export function InternationalScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.background },
   grid: { flex: 1 },
   header: { paddingHorizontal: 5, paddingTop: 5 },
   tile: { width: TILE_WIDTH, padding: 5 },
