@@ -17,7 +17,7 @@ import { chromium } from 'playwright-core';
 
 import { exportPlatform } from '../scripts/build.mjs';
 import { startContentServer } from '../server/contentServer.mjs';
-import { startStaticServer } from '../server/staticServer.mjs';
+import { startCompressedSite } from './compressedSite.mjs';
 import { appExtras, measureLoad } from './measure.mjs';
 import { printTable, summarise } from './report.mjs';
 
@@ -109,7 +109,7 @@ server.clearRequests();
 const targets = ['app', 'skeleton', 'plain'];
 const sites = Object.fromEntries(
   await Promise.all(
-    targets.map(async (name) => [name, await startStaticServer({ root: join(out, name) })]),
+    targets.map(async (name) => [name, await startCompressedSite(join(out, name))]),
   ),
 );
 
