@@ -200,6 +200,7 @@ module.exports = () => {
     withSocialQueries({
       name: 'Dustvane',
       slug: 'dustvane',
+      scheme: 'dustvane',
       version,
       orientation: 'portrait',
       icon: './assets/icon.png',

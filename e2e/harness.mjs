@@ -1,6 +1,8 @@
 // Starts what one browser test needs: the local content service on the port the web build
 // was made for, a static server for that build, and a headless Chromium page on the app.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
 
@@ -22,10 +24,15 @@ function findChromium() {
 }
 
 /**
- * Opens the built app. `beforeOpen(server)` runs before the page loads, to set faults
- * that the first requests must meet. Returns the page, the content service and `close`.
+ * Opens the built app, at `path` (an address of the app) when given. `beforeOpen(server)`
+ * runs before the page loads, to set faults that the first requests must meet. Returns the
+ * page, the content service, the site's `url` and `close`.
  */
-export async function openApp({ beforeOpen, viewport = { width: 420, height: 860 } } = {}) {
+export async function openApp({
+  beforeOpen,
+  path = '/',
+  viewport = { width: 420, height: 860 },
+} = {}) {
   const port = Number(process.env.E2E_CONTENT_PORT);
   const dist = process.env.E2E_DIST;
   if (!port || !dist) throw new Error('run the browser tests through e2e/run.mjs');
@@ -42,11 +49,12 @@ export async function openApp({ beforeOpen, viewport = { width: 420, height: 860
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => errors.push(error));
   if (beforeOpen) await beforeOpen(server);
-  await page.goto(site.url);
+  await page.goto(site.url + path);
   return {
     page,
     context,
     server,
+    url: site.url,
     logs,
     errors,
     /** The content requests received so far, as paths with their queries. */
@@ -66,4 +74,38 @@ export async function openApp({ beforeOpen, viewport = { width: 420, height: 860
 /** Clicks the bottom tab with this label. */
 export async function selectTab(page, label) {
   await page.getByRole('tab', { name: label }).click();
+}
+
+const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** axe-core's findings on the page as it is now: rule, impact and the number of nodes. */
+export async function axeViolations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
+  return page.evaluate(async () => {
+    const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
+    return violations.map((rule) => ({
+      id: rule.id,
+      impact: rule.impact,
+      nodes: rule.nodes.map((node) => node.target.join(' ')),
+    }));
+  });
+}
+
+/**
+ * Known findings that are not mended yet, by rule id, each with the reason it is open.
+ * label-content-name-mismatch: the cards are named by their title (album cards by title and
+ * photo count), while their visible text also holds dates and places, which axe-core reads
+ * run together (react-native-web draws each text as its own block, "350" and "12 Photos"
+ * become "35012 photos"). Naming the cards by their whole visible text changes every card's
+ * name; it is left for its own change.
+ */
+export const OPEN_FINDINGS = new Set(['label-content-name-mismatch']);
+
+/** Fails on any serious or critical axe-core finding on the page as it is now. */
+export async function assertAccessible(page, where) {
+  const grave = (await axeViolations(page)).filter(
+    (rule) =>
+      (rule.impact === 'serious' || rule.impact === 'critical') && !OPEN_FINDINGS.has(rule.id),
+  );
+  assert.deepEqual(grave, [], `axe-core on ${where}`);
 }

@@ -39,7 +39,7 @@ describe('More tab in the browser', () => {
     await openMore(page);
     await page.getByRole('button', { name: 'About' }).click();
     await page.getByRole('heading', { name: 'About' }).waitFor();
-    await page.getByRole('link', { name: /back$/ }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
     await page.getByRole('heading', { name: 'More' }).waitFor();
     assert.equal(await page.getByRole('heading', { name: 'About' }).count(), 0);
   });
@@ -53,7 +53,7 @@ describe('More tab in the browser', () => {
       await page.getByRole('tab', { name: 'More' }).getAttribute('aria-selected'),
       'true',
     );
-    await page.getByRole('link', { name: /back$/ }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
     await page.getByRole('heading', { name: 'More' }).waitFor();
     assert.equal(await page.getByRole('heading', { name: 'International News' }).count(), 0);
     assert.deepEqual(await menuRows(page), MENU);

@@ -3,12 +3,54 @@
 // Metro's cache would keep the EXPO_PUBLIC_* values of an earlier build, so every build
 // starts with a clear cache and carries exactly the settings it is given.
 import { spawn } from 'node:child_process';
+import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { writeGlyphFonts } from './glyphFonts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PLATFORMS = new Set(['web', 'android', 'ios']);
+
+/** The brand pictures that the web page and its manifest name, under /icons/. */
+export const WEB_ICONS = [
+  'favicon.png',
+  'apple-touch-icon.png',
+  'icon-192.png',
+  'icon-512.png',
+  'maskable-512.png',
+];
+
+/** Copies the web icons from assets/ into the build, where public/index.html expects them. */
+export async function copyWebIcons(outputDir) {
+  const target = join(resolve(root, outputDir), 'icons');
+  await mkdir(target, { recursive: true });
+  await Promise.all(
+    WEB_ICONS.map((name) => copyFile(join(root, 'assets', name), join(target, name))),
+  );
+}
+
+/**
+ * The app's own files that its service worker keeps for starts without a network: the
+ * bundles (the screens' chunks too) and the glyph fonts, as site paths.
+ */
+export async function appFilesOf(outputDir) {
+  const base = resolve(root, outputDir);
+  const entries = await readdir(base, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(base, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .filter((path) => path.startsWith('_expo/static/') || /^assets\/.*\.ttf$/.test(path))
+    .sort()
+    .map((path) => `/${path}`);
+}
+
+/** What a web build adds to Expo's export: the icons, and the list of the app's files. */
+export async function finishWebBuild(outputDir) {
+  await copyWebIcons(outputDir);
+  const files = await appFilesOf(outputDir);
+  await writeFile(join(resolve(root, outputDir), 'app-files.json'), JSON.stringify(files));
+}
 
 /**
  * Runs one export; resolves with its exit code. `projectRoot` builds another Expo project
@@ -34,7 +76,17 @@ export async function exportPlatform(
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('close', (code) => resolve({ code: code ?? 1, output, dir }));
+    child.on('close', async (code) => {
+      if (code === 0 && platform === 'web' && projectRoot === root) {
+        try {
+          await finishWebBuild(dir);
+        } catch (error) {
+          output += `\ncould not copy the web icons: ${error}`;
+          return resolve({ code: 1, output, dir });
+        }
+      }
+      resolve({ code: code ?? 1, output, dir });
+    });
   });
 }
 

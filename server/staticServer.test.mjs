@@ -5,7 +5,12 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { startStaticServer } from './staticServer.mjs';
+import zlib from 'node:zlib';
+import { encodingFor, startStaticServer } from './staticServer.mjs';
+
+const HASHED_JS = '_expo/static/js/web/index-aca11ef46b50e55161328f48909ab2a0.js';
+const HASHED_FONT = 'assets/fonts/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf';
+const BUNDLE = 'var app = "Dustvane";\n'.repeat(400);
 
 /** @type {string} */
 let folder;
@@ -22,6 +27,10 @@ before(async () => {
     'dist/favicon.ico': 'ico',
     'dist/manifest.json': '{}',
     'dist/docs/index.html': '<p>docs</p>',
+    'dist/sw.js': 'self.addEventListener("fetch", () => {});',
+    'dist/icons/icon-192.png': 'png',
+    [`dist/${HASHED_JS}`]: BUNDLE,
+    [`dist/${HASHED_FONT}`]: 'ttf',
     'secret.txt': 'outside the root',
     'dist-private/key.txt': 'sibling folder',
   };
@@ -44,19 +53,23 @@ after(async () => {
 function rawGet(rawPath) {
   return new Promise((resolve, reject) => {
     http
-      .get(server.url + '/', { path: rawPath }, (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (piece) => (body += piece));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            type: res.headers['content-type'],
-            cache: res.headers['cache-control'],
-            body,
-          }),
-        );
-      })
+      .get(
+        server.url + '/',
+        { path: rawPath, headers: { 'accept-encoding': 'identity' } },
+        (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (piece) => (body += piece));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              type: res.headers['content-type'],
+              cache: res.headers['cache-control'],
+              body,
+            }),
+          );
+        },
+      )
       .on('error', reject);
   });
 }
@@ -103,4 +116,107 @@ describe('static server', () => {
       assert.doesNotMatch(res.body, /outside the root|sibling folder|Dustvane/);
     });
   }
+});
+
+/**
+ * A GET that accepts an encoding; the body comes back decoded.
+ * @param {string} rawPath
+ * @param {string} acceptEncoding
+ */
+function encodedGet(rawPath, acceptEncoding, method = 'GET') {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      server.url + rawPath,
+      { method, headers: { 'accept-encoding': acceptEncoding } },
+      (res) => {
+        /** @type {Buffer[]} */
+        const pieces = [];
+        res.on('data', (piece) => pieces.push(piece));
+        res.on('end', () => {
+          const raw = Buffer.concat(pieces);
+          const encoding = res.headers['content-encoding'];
+          const body =
+            raw.length === 0
+              ? raw
+              : encoding === 'br'
+                ? zlib.brotliDecompressSync(raw)
+                : encoding === 'gzip'
+                  ? zlib.gunzipSync(raw)
+                  : raw;
+          resolve({
+            status: res.statusCode,
+            encoding,
+            sentBytes: raw.length,
+            cache: res.headers['cache-control'],
+            vary: res.headers.vary,
+            body: body.toString('utf8'),
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('static server: compression and caching', () => {
+  for (const [accepted, encoding] of /** @type {const} */ ([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+  ])) {
+    test(`a bundle asked for with "${accepted}" comes ${encoding ?? 'plain'}, whole`, async () => {
+      const res = await encodedGet(`/${HASHED_JS}`, accepted);
+      assert.equal(res.status, 200);
+      assert.equal(res.encoding, encoding);
+      assert.equal(res.body, BUNDLE);
+      assert.equal(res.vary, 'Accept-Encoding');
+      if (encoding) assert.ok(res.sentBytes < BUNDLE.length / 4, `${res.sentBytes} bytes sent`);
+    });
+  }
+
+  test('pictures go out as they are', async () => {
+    const res = await encodedGet('/icons/icon-192.png', 'gzip, br');
+    assert.equal(res.encoding, undefined);
+    assert.equal(res.body, 'png');
+  });
+
+  const caching = [
+    [`/${HASHED_JS}`, 'public, max-age=31536000, immutable'],
+    [`/${HASHED_FONT}`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/events/45/results/final', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/icons/icon-192.png', 'no-cache'],
+    // Named by a hash too short to be one, so it could change under the same name.
+    ['/_expo/static/js/web/entry-abc123.js', 'no-cache'],
+  ];
+  for (const [rawPath, cache] of caching) {
+    test(`${rawPath} is kept: ${cache}`, async () => {
+      const res = await encodedGet(rawPath, 'gzip');
+      assert.equal(res.status, 200);
+      assert.equal(res.cache, cache);
+    });
+  }
+
+  test('a deep link is answered with the app, compressed', async () => {
+    const res = await encodedGet('/more/international/123', 'br');
+    assert.deepEqual(
+      [res.status, res.encoding, res.body],
+      [200, 'br', '<!DOCTYPE html><title>Dustvane</title>'],
+    );
+  });
+
+  test('HEAD sends the headers alone', async () => {
+    const res = await encodedGet(`/${HASHED_JS}`, 'gzip', 'HEAD');
+    assert.deepEqual([res.status, res.encoding, res.body], [200, 'gzip', '']);
+  });
+
+  test('reads Accept-Encoding weights', () => {
+    assert.deepEqual(
+      ['br, gzip', 'gzip;q=0.5, deflate', 'gzip;q=0, br;q=0', '*', '', undefined].map(encodingFor),
+      ['br', 'gzip', undefined, 'br', undefined, undefined],
+    );
+  });
 });

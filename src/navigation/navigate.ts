@@ -5,7 +5,9 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
+
+import { pageTitle } from './linking';
 
 import { isTabRoute, tabOf } from './routeTable';
 import type { RouteName, RouteParams } from './routes';
@@ -50,4 +52,18 @@ export function useOpenRoute(): <R extends RouteName>(route: R, ...args: ParamAr
 export function useRouteParams<R extends RouteName>(): Partial<NonNullable<RouteParams[R]>> {
   const route = useRoute<RouteProp<RouteParams, R>>();
   return (route.params ?? {}) as Partial<NonNullable<RouteParams[R]>>;
+}
+
+/**
+ * Names the screen after what it shows (a record's title) in the browser's title bar;
+ * until there is a title the route's own title stays.
+ */
+export function useScreenTitle(title: string): void {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    // A screen shown outside a navigator (as in some tests) has nothing to name.
+    if (title.trim() !== '' && typeof navigation.setOptions === 'function') {
+      navigation.setOptions({ title: pageTitle(title) });
+    }
+  }, [navigation, title]);
 }

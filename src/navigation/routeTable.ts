@@ -22,24 +22,29 @@ export type HeaderKind = 'hidden' | 'dark';
 export interface RouteEntry {
   readonly stack: StackName;
   readonly header: HeaderKind;
+  /**
+   * What the route is called in the browser's title and by a screen reader; a detail
+   * route's screen names it by its record's title once it has the record.
+   */
+  readonly title: string;
 }
 
 /** Which stack holds each route, in the stack's order, and the header shown above it. */
 export const routeTable: { readonly [R in RouteName]: RouteEntry } = {
-  Home: { stack: 'HomeStack', header: 'hidden' },
-  Events: { stack: 'EventsStack', header: 'hidden' },
-  SingleEvent: { stack: 'EventsStack', header: 'hidden' },
-  Data: { stack: 'EventsStack', header: 'dark' },
-  Updates: { stack: 'NewsStack', header: 'hidden' },
-  Single: { stack: 'NewsStack', header: 'hidden' },
-  Gallery: { stack: 'MediaStack', header: 'hidden' },
-  Photos: { stack: 'MediaStack', header: 'dark' },
-  More: { stack: 'MoreStack', header: 'hidden' },
-  About: { stack: 'MoreStack', header: 'dark' },
-  Contact: { stack: 'MoreStack', header: 'dark' },
-  Feedback: { stack: 'MoreStack', header: 'dark' },
-  International: { stack: 'MoreStack', header: 'dark' },
-  IntSingle: { stack: 'MoreStack', header: 'hidden' },
+  Home: { stack: 'HomeStack', header: 'hidden', title: 'Home' },
+  Events: { stack: 'EventsStack', header: 'hidden', title: 'Events' },
+  SingleEvent: { stack: 'EventsStack', header: 'hidden', title: 'Event' },
+  Data: { stack: 'EventsStack', header: 'dark', title: 'Results' },
+  Updates: { stack: 'NewsStack', header: 'hidden', title: 'News' },
+  Single: { stack: 'NewsStack', header: 'hidden', title: 'News' },
+  Gallery: { stack: 'MediaStack', header: 'hidden', title: 'Media' },
+  Photos: { stack: 'MediaStack', header: 'dark', title: 'Album' },
+  More: { stack: 'MoreStack', header: 'hidden', title: 'More' },
+  About: { stack: 'MoreStack', header: 'dark', title: 'About' },
+  Contact: { stack: 'MoreStack', header: 'dark', title: 'Contact' },
+  Feedback: { stack: 'MoreStack', header: 'dark', title: 'Feedback' },
+  International: { stack: 'MoreStack', header: 'dark', title: 'International News' },
+  IntSingle: { stack: 'MoreStack', header: 'hidden', title: 'International News' },
 };
 
 export function routesOf(stack: StackName): RouteName[] {

@@ -2,23 +2,41 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Album, NewsItem, RallyEvent } from '../content/records';
 
-/** Every route's parameters, in one place. Records travel whole. */
+/**
+ * A detail route's parameters: the whole record when the app opens it, or only the record's
+ * `id` when the route comes from an address (a reload, a link, a bookmark).
+ */
+export type RecordParams<K extends string, T> =
+  | ({ readonly [P in K]: T } & { readonly id?: undefined })
+  | ({ readonly [P in K]?: undefined } & { readonly id: string });
+
+/** Which list of an event the results route shows. */
+export type ResultsKind = 'final' | 'qualified' | 'participant';
+
+/** Every route's parameters, in one place. Records travel whole inside the app. */
 export type HomeStackParams = {
   Home: undefined;
 };
 export type EventsStackParams = {
   Events: undefined;
-  SingleEvent: { bg: RallyEvent };
-  /** `allData`: the event's final_results or participant list; `qualified` only from "Qualified". */
-  Data: { allData: unknown; qualified?: 'qualified' };
+  SingleEvent: RecordParams<'bg', RallyEvent>;
+  /**
+   * `id` and `kind` name the event and its list; `allData` is that list (the event's
+   * final_results or participant), absent when the route comes from an address;
+   * `qualified` only from "Qualified".
+   */
+  Data: { id: string; kind: ResultsKind; allData?: unknown; qualified?: 'qualified' };
 };
 export type NewsStackParams = {
   Updates: undefined;
-  Single: { updateData: NewsItem };
+  Single: RecordParams<'updateData', NewsItem>;
 };
 export type MediaStackParams = {
   Gallery: undefined;
-  Photos: { getPhotos: Album['id']; getTitle: unknown };
+  /** From an address only the album's `id` is known; the album answer then gives its title. */
+  Photos:
+    | { getPhotos: Album['id']; getTitle: unknown; id?: undefined }
+    | { id: string; getPhotos?: undefined; getTitle?: undefined };
 };
 export type MoreStackParams = {
   More: undefined;
@@ -26,7 +44,7 @@ export type MoreStackParams = {
   Contact: undefined;
   Feedback: undefined;
   International: undefined;
-  IntSingle: { updateData: NewsItem };
+  IntSingle: RecordParams<'updateData', NewsItem>;
 };
 
 export type StackParams = {
@@ -53,3 +71,10 @@ export type RouteParams = HomeStackParams &
   MediaStackParams &
   MoreStackParams;
 export type RouteName = keyof RouteParams;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends TabParams {}
+  }
+}

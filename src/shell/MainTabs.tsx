@@ -1,16 +1,21 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { StackActions, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { palette } from '../ui/palette';
 import { Glyph } from '../ui/Glyph';
-import { headerOptions } from '../navigation/DarkHeader';
+import { routeOptions } from '../navigation/DarkHeader';
 import { MAIN_TABS_ID } from '../navigation/navigate';
-import { routeTable, routesOf, tabs } from '../navigation/routeTable';
-import type { StackName, TabParams } from '../navigation/routes';
+import { routesOf, tabs } from '../navigation/routeTable';
+import type { RouteName, StackName, TabParams } from '../navigation/routes';
+import { ScreenScope } from '../navigation/ScreenScope';
 import { screens } from './screens';
 
 export interface TabHandle {
@@ -24,19 +29,44 @@ export function handleTabPress(tab: TabHandle, defaultHandler: () => void): void
   defaultHandler();
 }
 
+/** From this window width on, the tab bar is a rail along the left edge. */
+export const RAIL_MIN_WIDTH = 768;
+
+function scoped(route: RouteName): ComponentType {
+  const Screen = screens[route];
+  function ScopedScreen() {
+    return (
+      <ScreenScope>
+        <Screen />
+      </ScreenScope>
+    );
+  }
+  ScopedScreen.displayName = `${route}Screen`;
+  return ScopedScreen;
+}
+
+/** The tab bar, as the app's navigation landmark. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Sections" style={styles.barFrame}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 function makeStack(stack: StackName): ComponentType {
   const Stack = createStackNavigator<ParamListBase>();
-  const routes = routesOf(stack);
+  const routes = routesOf(stack).map((route) => ({ route, component: scoped(route) }));
   function StackNavigator() {
     return (
       <ErrorBoundary name={`${stack} tab`} fallback="screen">
         <Stack.Navigator screenOptions={{ cardStyle: styles.card }}>
-          {routes.map((route) => (
+          {routes.map(({ route, component }) => (
             <Stack.Screen
               key={route}
               name={route}
-              component={screens[route]}
-              options={headerOptions(routeTable[route].header)}
+              component={component}
+              options={routeOptions(route)}
             />
           ))}
         </Stack.Navigator>
@@ -58,14 +88,20 @@ const stacks: { readonly [S in StackName]: ComponentType } = {
 const Tab = createBottomTabNavigator<TabParams>();
 
 export function MainTabs() {
+  const rail = useWindowDimensions().width >= RAIL_MIN_WIDTH;
   return (
     <Tab.Navigator
       id={MAIN_TABS_ID}
       initialRouteName="Home"
+      tabBar={TabBar}
       screenOptions={{
         headerShown: false,
-        tabBarStyle: styles.bar,
+        tabBarPosition: rail ? 'left' : 'bottom',
+        // The rail of Material design keeps each label below its icon, as the bottom bar does.
+        tabBarVariant: rail ? 'material' : 'uikit',
+        tabBarStyle: rail ? [styles.bar, styles.rail] : styles.bar,
         tabBarActiveTintColor: palette.tabActive,
+        tabBarInactiveTintColor: palette.tabInactive,
         tabBarLabelPosition: 'below-icon',
       }}
     >
@@ -111,6 +147,8 @@ export function MainTabs() {
 }
 
 const styles = StyleSheet.create({
+  barFrame: { backgroundColor: palette.tabBar },
   bar: { backgroundColor: palette.tabBar, borderTopWidth: 0 },
+  rail: { borderRightWidth: 0, minWidth: 96 },
   card: { backgroundColor: palette.background },
 });

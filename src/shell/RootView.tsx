@@ -9,10 +9,12 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
+import { AppDescriptor } from '../config/AppDescriptor';
 import { AppSettings } from '../config/AppSettings';
 import { createContentClient } from '../content/ContentClient';
 import { ContentClientProvider } from '../content/ContentClientContext';
 import { isSet } from '../content/fields';
+import { linking } from '../navigation/linking';
 import { homeRequests } from './homeRequests';
 import { MainTabs } from './MainTabs';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -49,6 +51,11 @@ function OfflineBanner() {
 /** The app's content client: it takes the Home answers that the entry asked for early. */
 const contentClient = createContentClient(AppSettings.contentBaseUrl, homeRequests.fetch);
 
+/** The browser tab's title is the shown route's title (see `routeOptions`). */
+const documentTitle = {
+  formatter: (options?: { title?: string }) => options?.title ?? AppDescriptor.displayName,
+};
+
 export function RootView() {
   const [appState, setAppState] = useState<ConnectivityVerdict>('');
 
@@ -72,7 +79,7 @@ export function RootView() {
         <SafeAreaProvider>
           <ContentClientProvider value={contentClient}>
             <ErrorBoundary name="the app" fallback="screen">
-              <NavigationContainer theme={theme}>
+              <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
                 <MainTabs />
               </NavigationContainer>
             </ErrorBoundary>

@@ -8,13 +8,19 @@ interface ScreenHeadingProps {
   readonly size?: number;
   /** Shown at the heading's right end, such as the browser's refresh control. */
   readonly accessory?: ReactNode;
+  /** 1 names the screen; a second heading on the same screen is 2. */
+  readonly level?: 1 | 2;
 }
 
 /** The large heading that the first screen of a tab draws in place of a stack header. */
-export function ScreenHeading({ title, size = 28, accessory }: ScreenHeadingProps) {
+export function ScreenHeading({ title, size = 28, accessory, level = 1 }: ScreenHeadingProps) {
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={[styles.heading, { fontSize: size }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={level}
+        style={[styles.heading, { fontSize: size }]}
+      >
         {title}
       </Text>
       {accessory}

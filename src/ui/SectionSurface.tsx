@@ -24,7 +24,7 @@ export function SectionSurface({
   return (
     <View style={[styles.surface, { borderRadius: radius }]}>
       <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {title}
         </Text>
         <Tappable label={`${linkLabel}: ${title}`} role="link" onPress={onLink}>

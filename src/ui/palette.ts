@@ -1,14 +1,21 @@
-/** Raw colours of the design, then the names the screens use them by. */
+/**
+ * Raw colours of the design, then the names the screens use them by. A few are lightened
+ * from the design's first values, just enough for text to read at 4.5:1 and the tab
+ * bar's icons and state at 3:1 on the surfaces they sit on.
+ */
 const raw = {
   black: '#000',
   white: '#fff',
   nearBlack: '#121212',
   charcoal: '#1d1d1d',
   mist: '#e2e2e2',
-  gray: 'gray',
+  /** "gray" (#808080) read at 4.27:1 on the raised surface. */
+  gray: '#848484',
   tan: '#cc9966',
-  pink: '#E91E63',
-  teal: '#226557',
+  /** #E91E63 read at 3.88:1 on the tab bar. */
+  pink: '#ED427C',
+  /** #226557 read at 2.46:1 on the tab bar. */
+  teal: '#5E8F84',
 } as const;
 
 export const palette = {
@@ -20,14 +27,17 @@ export const palette = {
   onImage: raw.white,
   headerTint: raw.white,
   tabBar: raw.charcoal,
-  tabActive: raw.black,
+  /** The design's black was invisible on the bar (1.25:1); the accent reads at 6.68:1. */
+  tabActive: raw.tan,
+  tabInactive: raw.gray,
   homeTabActive: raw.pink,
   homeTabInactive: raw.teal,
   offlineBanner: 'rgba(0, 0, 0, 0.8)',
   offlineText: raw.white,
   progressTrack: 'rgba(200, 200, 200, 0.2)',
   divider: 'rgba(128, 128, 128, 0.3)',
-  winnersHeading: 'rgba(128, 128, 128, 0.4)',
+  /** Large bold text; at 0.4 it read at 1.75:1, at 0.72 at 3.02:1. */
+  winnersHeading: 'rgba(128, 128, 128, 0.72)',
   shadow: raw.black,
   /** Laid over a whole album card, on top of its veil. */
   albumBackdrop: 'rgba(0, 0, 0, 0.5)',

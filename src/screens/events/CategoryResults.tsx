@@ -70,7 +70,12 @@ export function CategoryResults({ category }: { readonly category: ResultCategor
 function renderWinners(row: RecordFields) {
   return (
     <View style={styles.block}>
-      <FieldText value={row.acf_fc_layout} accessibilityRole="header" style={styles.blockHeading} />
+      <FieldText
+        value={row.acf_fc_layout}
+        accessibilityRole="header"
+        aria-level={2}
+        style={styles.blockHeading}
+      />
       {winnerLines(row).map((line, index) => (
         <FramedBlock
           key={String(index)}

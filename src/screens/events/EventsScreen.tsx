@@ -1,4 +1,4 @@
-import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../ui/palette';
 import { DateBadges } from '../../ui/DateBadges';
@@ -16,8 +16,8 @@ import type { RallyEvent } from '../../content/records';
 import { useContent } from '../../content/useContent';
 import { useOpenRoute } from '../../navigation/navigate';
 
-/** The card's content block takes the window's width, as measured at start, over 1.2. */
-const CONTENT_WIDTH = Dimensions.get('window').width / 1.2;
+/** The card's content block takes the card's width over 1.2 (on a phone, the window's). */
+const CONTENT_WIDTH = `${100 / 1.2}%` as const;
 
 /** Every rally event of the one answer, in its order; a card opens the event. */
 export function EventsScreen() {

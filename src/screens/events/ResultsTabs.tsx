@@ -3,9 +3,26 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../ui/palette';
-import { useRouteParams } from '../../navigation/navigate';
+import { HiddenHeading } from '../../ui/HiddenHeading';
+import { acfOf } from '../../content/fields';
+import { findById, LinkedRecord } from '../../navigation/LinkedRecord';
+import { pageTitle } from '../../navigation/linking';
+import { useRouteParams, useScreenTitle } from '../../navigation/navigate';
+import type { ResultsKind } from '../../navigation/routes';
 import { CategoryResults, type ResultsTabParams } from './CategoryResults';
+import { resultsParams } from './links';
 import { resultCategories, type ResultCategory, type ResultsParams } from './results';
+
+const headings: { readonly [K in ResultsKind]: string } = {
+  final: 'Final results',
+  qualified: 'Qualified crews',
+  participant: 'Participants',
+};
+
+/** The screen's name: which list of the event it shows. */
+export function resultsHeading(kind: unknown): string {
+  return headings[kind as ResultsKind] ?? 'Results';
+}
 
 const Tab = createMaterialTopTabNavigator<ResultsTabParams>();
 
@@ -20,33 +37,66 @@ function pageOf(category: ResultCategory): ComponentType {
 const pages = resultCategories.map((category) => ({ category, Page: pageOf(category) }));
 
 /**
- * The results of one event by category, one tab each. The tabs do not see the results
- * route's parameters by themselves, so each is handed them as its own.
+ * The results of one event by category, one tab each, from the list the route was opened
+ * with. Opened from an address, it finds the event in the events answer and takes the
+ * list that the address names.
  */
 export function ResultsTabs() {
-  const { allData, qualified } = useRouteParams<'Data'>();
-  const params: ResultsParams = { allData, qualified };
+  const { allData, qualified, id, kind } = useRouteParams<'Data'>();
+  const heading = resultsHeading(kind);
+  useScreenTitle(heading);
+  if (allData !== undefined) {
+    return <CategoryTabs heading={heading} params={{ allData, qualified }} />;
+  }
   return (
-    <Tab.Navigator
-      screenOptions={{
-        tabBarStyle: styles.bar,
-        tabBarLabelStyle: styles.label,
-        tabBarActiveTintColor: palette.text,
-        tabBarInactiveTintColor: palette.textDim,
-        tabBarIndicatorStyle: styles.indicator,
-        sceneStyle: styles.scene,
+    <LinkedRecord
+      find={async (client) => {
+        const event = await findById(client.fetchAllRallyEvents(), id);
+        return (event && kind && resultsParams(acfOf(event), kind)) || null;
       }}
+      what="list of results"
+      list="Events"
+      listLabel="All events"
     >
-      {pages.map(({ category, Page }) => (
-        <Tab.Screen
-          key={category}
-          name={category}
-          component={Page}
-          initialParams={params}
-          options={{ tabBarLabel: category, tabBarAccessibilityLabel: category }}
-        />
-      ))}
-    </Tab.Navigator>
+      {(params) => <CategoryTabs heading={heading} params={params} />}
+    </LinkedRecord>
+  );
+}
+
+/** The tabs do not see the results route's parameters by themselves: each is handed them. */
+function CategoryTabs({
+  heading,
+  params,
+}: {
+  readonly heading: string;
+  readonly params: ResultsParams;
+}) {
+  return (
+    <>
+      <HiddenHeading title={heading} />
+      <Tab.Navigator
+        screenOptions={{
+          tabBarStyle: styles.bar,
+          tabBarLabelStyle: styles.label,
+          tabBarActiveTintColor: palette.text,
+          tabBarInactiveTintColor: palette.textDim,
+          tabBarIndicatorStyle: styles.indicator,
+          sceneStyle: styles.scene,
+          // The browser's title names the results, whichever category is shown.
+          title: pageTitle(heading),
+        }}
+      >
+        {pages.map(({ category, Page }) => (
+          <Tab.Screen
+            key={category}
+            name={category}
+            component={Page}
+            initialParams={params}
+            options={{ tabBarLabel: category, tabBarAccessibilityLabel: category }}
+          />
+        ))}
+      </Tab.Navigator>
+    </>
   );
 }
 

@@ -229,10 +229,8 @@ describe('results viewer', () => {
   it('goes back to the event it was opened from', async () => {
     await openEvent(fullEvent);
     await press('Final');
-    // The dark header's back control, not the event's own floating one.
-    const back = screen
-      .getAllByRole('button', { name: /back/i })
-      .find((node) => node.props.accessibilityLabel !== 'Back');
+    // The dark header's back control, drawn above the covered event's own floating one.
+    const back = screen.getAllByRole('button', { name: 'Back' }).at(-1);
     if (!back) throw new Error('no header back control');
     await act(async () => fireEvent.press(back));
     // The closing transition ends on its timers.

@@ -11,23 +11,44 @@ import { FramedBlock } from '../../ui/FramedBlock';
 import { GradientCard } from '../../ui/GradientCard';
 import { Tappable } from '../../ui/Tappable';
 import { acfOf, isSet, shown } from '../../content/fields';
+import type { RallyEvent } from '../../content/records';
 import { BackButton, backButtonTop } from '../../navigation/BackButton';
-import { useOpenRoute, useRouteParams } from '../../navigation/navigate';
+import { findById, LinkedRecord } from '../../navigation/LinkedRecord';
+import { idText } from '../../navigation/linking';
+import { useOpenRoute, useRouteParams, useScreenTitle } from '../../navigation/navigate';
 import { eventLinks, resultsButtons } from './links';
 import { ResultsButton } from './ResultsButton';
 
 /** Room kept under the floating back control before a long title may start. */
 const BACK_CLEARANCE = 40;
 
-/** One rally event, from the record it was opened with; it requests nothing. */
+/**
+ * One rally event, from the record it was opened with; it requests nothing. Opened from
+ * an address, it finds its event in the events answer first.
+ */
 export function SingleEvent() {
-  const { bg } = useRouteParams<'SingleEvent'>();
+  const { bg, id } = useRouteParams<'SingleEvent'>();
+  if (bg !== undefined) return <EventView event={bg} />;
+  return (
+    <LinkedRecord
+      find={(client) => findById(client.fetchAllRallyEvents(), id)}
+      what="event"
+      list="Events"
+      listLabel="All events"
+    >
+      {(event) => <EventView event={event} />}
+    </LinkedRecord>
+  );
+}
+
+function EventView({ event }: { readonly event: RallyEvent }) {
   const open = useOpenRoute();
-  const acf = acfOf(bg);
-  const buttons = resultsButtons(acf);
+  const acf = acfOf(event);
+  const buttons = resultsButtons(acf, idText(event.id));
   const links = eventLinks(acf, AppSettings.mapBaseUrl);
   const title = shown(acf.title);
   const insets = useSafeAreaInsets();
+  useScreenTitle(title);
 
   return (
     <ScrollView style={styles.page}>
@@ -40,7 +61,7 @@ export function SingleEvent() {
         grows
         veilStyle={[styles.cover, { paddingTop: backButtonTop(insets.top) + BACK_CLEARANCE }]}
       >
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
           {title}
         </Text>
       </GradientCard>

@@ -1,4 +1,4 @@
-import { eventLinks, mapAddress, resultsButtons, websiteAddress } from './links';
+import { eventLinks, mapAddress, resultsButtons, resultsParams, websiteAddress } from './links';
 
 const MAP = 'https://maps.example';
 
@@ -31,11 +31,26 @@ describe('results buttons', () => {
 
   it('hands each button its list, and the qualified flag to "Qualified" alone', () => {
     const finals = [{ acf_fc_layout: 'Overall', parent_category: 'Prepared' }];
-    expect(resultsButtons({ final_results: finals, participant: rows })).toEqual([
-      { title: 'Final', params: { allData: finals } },
-      { title: 'Qualified', params: { allData: rows, qualified: 'qualified' } },
-      { title: 'Participant', params: { allData: rows } },
+    expect(resultsButtons({ final_results: finals, participant: rows }, '45')).toEqual([
+      { title: 'Final', params: { id: '45', kind: 'final', allData: finals } },
+      {
+        title: 'Qualified',
+        params: { id: '45', kind: 'qualified', allData: rows, qualified: 'qualified' },
+      },
+      { title: 'Participant', params: { id: '45', kind: 'participant', allData: rows } },
     ]);
+  });
+
+  it.each([
+    ['final', { allData: ['f'], qualified: undefined }],
+    ['qualified', { allData: ['p'], qualified: 'qualified' }],
+    ['participant', { allData: ['p'], qualified: undefined }],
+  ] as const)('opened by address, "%s" takes the same list', (kind, params) => {
+    expect(resultsParams({ final_results: ['f'], participant: ['p'] }, kind)).toEqual(params);
+  });
+
+  it('has no list of a kind that the event lacks', () => {
+    expect(resultsParams({ participant: ['p'] }, 'final')).toBeUndefined();
   });
 });
 

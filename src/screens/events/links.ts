@@ -1,26 +1,39 @@
 /** What an event's detail offers: the buttons to its results and the links to the web. */
 import { isSet, shown, textOf } from '../../content/fields';
 import type { RecordFields } from '../../content/records';
-import type { RouteParams } from '../../navigation/routes';
+import type { ResultsKind, RouteParams } from '../../navigation/routes';
+import type { ResultsParams } from './results';
 
 export interface ResultsButtonEntry {
   readonly title: 'Final' | 'Qualified' | 'Participant';
   readonly params: RouteParams['Data'];
 }
 
-/** The results buttons an event shows, in order; an empty list counts as set. */
-export function resultsButtons(acf: RecordFields): readonly ResultsButtonEntry[] {
+/**
+ * The results buttons an event shows, in order; an empty list counts as set. Each names
+ * the event (`id`, as its address writes it) and the list it opens (`kind`).
+ */
+export function resultsButtons(acf: RecordFields, id = ''): readonly ResultsButtonEntry[] {
   const buttons: ResultsButtonEntry[] = [];
   if (isSet(acf.final_results)) {
-    buttons.push({ title: 'Final', params: { allData: acf.final_results } });
+    buttons.push({ title: 'Final', params: { id, kind: 'final', allData: acf.final_results } });
   }
   if (isSet(acf.participant)) {
     buttons.push(
-      { title: 'Qualified', params: { allData: acf.participant, qualified: 'qualified' } },
-      { title: 'Participant', params: { allData: acf.participant } },
+      {
+        title: 'Qualified',
+        params: { id, kind: 'qualified', allData: acf.participant, qualified: 'qualified' },
+      },
+      { title: 'Participant', params: { id, kind: 'participant', allData: acf.participant } },
     );
   }
   return buttons;
+}
+
+/** The parameters of the results route opened by address: the event's list of that kind. */
+export function resultsParams(acf: RecordFields, kind: ResultsKind): ResultsParams | undefined {
+  const button = resultsButtons(acf).find((entry) => entry.params.kind === kind);
+  return button && { allData: button.params.allData, qualified: button.params.qualified };
 }
 
 /**

@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
 import { palette, veils } from '../../ui/palette';
+import { HiddenHeading } from '../../ui/HiddenHeading';
 import { useStartPush } from '../../platform/push/useStartPush';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FieldText } from '../../ui/FieldText';
@@ -52,10 +53,9 @@ function RenderHeader({
 /** One news row: day label, title and one line of the description, an arrow at the right. */
 function Item({ item, onOpen }: NewsProps & { readonly item: NewsItem }) {
   const acf = acfOf(item);
-  const { width } = useWindowDimensions();
   return (
     <Tappable label={newsLabel(item)} onPress={() => onOpen(item)} style={styles.row}>
-      <View style={{ width: width / 1.3 }}>
+      <View style={styles.rowText}>
         <Text style={styles.day}>{Today(acf.date, DayLabelStyle.LongMonth)}</Text>
         <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
         <FieldText value={acf.description} style={styles.description} numberOfLines={1} />
@@ -110,6 +110,7 @@ export function HomeScreen() {
 
   return (
     <TabScreen refresh={refresh}>
+      <HiddenHeading title="Dustvane" />
       <ScrollView
         testID="home-page"
         style={[styles.page, !ongoingSettled.done && styles.waiting]}
@@ -148,6 +149,8 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
+  // The row's width over 1.3: the window's on a phone, the content column's on a wide screen.
+  rowText: { width: `${100 / 1.3}%` },
   page: { flex: 1, backgroundColor: palette.background },
   waiting: { opacity: 0 },
   news: { paddingHorizontal: 5, paddingVertical: 5 },

@@ -24,7 +24,7 @@ export function Contact() {
           <Text style={styles.mailIntro}>Ask a question</Text>
         </View>
       </Tappable>
-      <ScreenHeading title="Social Media" />
+      <ScreenHeading title="Social Media" level={2} />
       <View style={styles.icons}>
         {socialLinks().map((link) => (
           <Tappable

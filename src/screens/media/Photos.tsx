@@ -4,25 +4,55 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { palette } from '../../ui/palette';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { consumers } from '../../content/consumers';
-import { shown } from '../../content/fields';
+import { isSet, shown } from '../../content/fields';
+import type { RecordFields } from '../../content/records';
 import { useContent } from '../../content/useContent';
-import { useRouteParams } from '../../navigation/navigate';
+import { LinkedRecord } from '../../navigation/LinkedRecord';
+import { useRouteParams, useScreenTitle } from '../../navigation/navigate';
 import { photosOf } from './albums';
 import { PhotoView } from './PhotoView';
 
 const SIDE_EDGES = ['left', 'right'] as const;
 const keyOf = (_photo: unknown, index: number) => String(index);
 
-/** The photos of one album, in its order, under the album's title. */
+/**
+ * The photos of one album, in its order, under the album's title. Opened from an address,
+ * which names only the album, the album's own answer gives the title too.
+ */
 export function Photos() {
-  const { getPhotos, getTitle } = useRouteParams<'Photos'>();
-  const { data } = useContent(consumers.photos(getPhotos));
+  const { getPhotos, getTitle, id } = useRouteParams<'Photos'>();
+  if (id === undefined) return <AlbumPhotos albumId={getPhotos} title={shown(getTitle)} />;
+  return (
+    <LinkedRecord
+      find={async (client) => {
+        const outcome = await client.fetchAlbum(id);
+        // A missing album answers with no fields at all.
+        return outcome.ok && Object.keys(outcome.value).length > 0 ? outcome.value : null;
+      }}
+      what="album"
+      list="Gallery"
+      listLabel="All albums"
+    >
+      {(album) => <PhotoList title={shown(album.title)} album={album} />}
+    </LinkedRecord>
+  );
+}
 
+/** The album's heading at once, its photos when its answer comes. */
+function AlbumPhotos({ albumId, title }: { readonly albumId: unknown; readonly title: string }) {
+  const { data } = useContent(consumers.photos(albumId));
+  return <PhotoList title={isSet(title) ? title : shown(data.title)} album={data} />;
+}
+
+function PhotoList({ title, album }: { readonly title: string; readonly album: RecordFields }) {
+  useScreenTitle(title);
   return (
     <SafeAreaView style={styles.page} edges={SIDE_EDGES}>
-      <ScreenHeading title={shown(getTitle)} size={18} />
+      <ScreenHeading title={title} size={18} />
+      {/* Holds no control of its own, so it takes the focus itself to scroll by keyboard. */}
       <FlatList
-        data={photosOf(data)}
+        focusable
+        data={photosOf(album)}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => <PhotoView photo={item} alt={`Photo ${index + 1}`} />}
       />

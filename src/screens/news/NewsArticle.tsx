@@ -9,12 +9,13 @@ import { FramedBlock } from '../../ui/FramedBlock';
 import { Glyph } from '../../ui/Glyph';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { Tappable } from '../../ui/Tappable';
-import { acfOf, isSet } from '../../content/fields';
+import { acfOf, isSet, shown } from '../../content/fields';
 import { newsLabel } from '../../content/labels';
-import type { RecordFields } from '../../content/records';
 import { Today } from '../../dates/dateLabels';
+import type { NewsItem, RecordFields } from '../../content/records';
 import { BackButton } from '../../navigation/BackButton';
-import { useRouteParams } from '../../navigation/navigate';
+import { findById, LinkedRecord } from '../../navigation/LinkedRecord';
+import { useRouteParams, useScreenTitle } from '../../navigation/navigate';
 import { articleModes, articleRouteOf, type ArticleMode } from './articleModes';
 import { shareRequest } from './shareLink';
 import { useShareControl } from './useShareControl';
@@ -49,19 +50,37 @@ function DateGroup({ acf, mode }: DateGroupProps) {
   );
 }
 
-/** One news item in full, with its share control; it shows what its route was opened with. */
+/**
+ * One news item in full, with its share control; it shows what its route was opened with.
+ * Opened from an address, it finds its item in the news answer first.
+ */
 export function NewsArticle() {
-  const mode = articleModes[articleRouteOf(useRoute().name)];
-  const { updateData } = useRouteParams<'Single'>();
+  const route = articleRouteOf(useRoute().name);
+  const { updateData, id } = useRouteParams<'Single'>();
+  if (updateData !== undefined) return <ArticleView item={updateData} mode={articleModes[route]} />;
+  return (
+    <LinkedRecord
+      find={(client) => findById(client.fetchAllUpdates(), id)}
+      what="article"
+      list={route === 'IntSingle' ? 'International' : 'Updates'}
+      listLabel={route === 'IntSingle' ? 'All international news' : 'All news'}
+    >
+      {(item) => <ArticleView item={item} mode={articleModes[route]} />}
+    </LinkedRecord>
+  );
+}
+
+function ArticleView({ item, mode }: { readonly item: NewsItem; readonly mode: ArticleMode }) {
+  const updateData = item;
   const acf = acfOf(updateData);
-  const request =
-    updateData === undefined ? undefined : shareRequest(updateData, AppSettings.shareBaseUrl);
+  const request = shareRequest(updateData, AppSettings.shareBaseUrl);
   const { share, notice } = useShareControl(request);
+  useScreenTitle(shown(acf.title));
 
   return (
     <ScrollView style={styles.page}>
       <BackButton />
-      <RemoteImage image={acf.image} alt={newsLabel(updateData ?? {})} style={styles.picture} />
+      <RemoteImage image={acf.image} alt={newsLabel(updateData)} style={styles.picture} />
       <View style={styles.panel}>
         <FramedBlock lineWidth={2} radius={15} style={styles.block}>
           <View style={[styles.row, { alignItems: mode.dateAlign }]} testID="article-date-row">
@@ -75,7 +94,12 @@ export function NewsArticle() {
               <Glyph name="share-google" size={40} color={palette.accent} />
             </Tappable>
           </View>
-          <FieldText value={acf.title} style={styles.title} />
+          <FieldText
+            value={acf.title}
+            accessibilityRole="header"
+            aria-level={1}
+            style={styles.title}
+          />
         </FramedBlock>
         {notice !== undefined && (
           <Text style={styles.notice} accessibilityLiveRegion="polite" selectable>

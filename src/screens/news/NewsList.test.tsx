@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { veils } from '../../ui/palette';
 import { deferred, fail, fakeContentClient, succeed } from '../../testing/fakeContentClient';
@@ -72,7 +72,7 @@ describe('Updates', () => {
       2, 3, 4, 5, 6, 7, 8, 9, 10,
     ]);
     const tile = screen.getByRole('button', { name: 'News 2' });
-    expect(StyleSheet.flatten(tile.props.style).width).toBe(Dimensions.get('window').width / 2);
+    expect(StyleSheet.flatten(tile.props.style).width).toBe('50%');
     // Plain pictures on the tiles; the featured card alone is veiled.
     expect(within(tile).UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
     const card = screen.getByRole('button', { name: 'News 1' });

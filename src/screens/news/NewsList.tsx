@@ -1,4 +1,4 @@
-import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { palette, veils } from '../../ui/palette';
 import { FieldText } from '../../ui/FieldText';
@@ -18,7 +18,6 @@ import { FeaturedNewsCard } from './FeaturedNewsCard';
 import { newsListModes, type NewsListMode, type NewsListRoute } from './newsListModes';
 
 /** Half the window, measured once when the app starts; later resizes leave the tiles as they are. */
-const TILE_WIDTH = Dimensions.get('window').width / 2;
 
 interface ItemProps {
   readonly item: NewsItem;
@@ -110,7 +109,8 @@ export function InternationalScreen() {
 const styles = StyleSheet.create({
   grid: { flex: 1 },
   header: { paddingHorizontal: 5, paddingTop: 5 },
-  tile: { width: TILE_WIDTH, padding: 5 },
+  // Half of the list's width: the window's on a phone, the content column's on a wide screen.
+  tile: { width: '50%', padding: 5 },
   picture: {
     width: '100%',
     height: 100,

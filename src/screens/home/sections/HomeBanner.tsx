@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { imageAddressOf } from '../../../content/images';
@@ -22,23 +22,18 @@ export function bannerAddress(page: RecordFields, slot: BannerSlot): string | un
 
 /** One of the banner page's two pictures across the screen, or nothing while it has none. */
 export function HomeBanner({ slot }: { slot: BannerSlot }) {
-  const { width } = useWindowDimensions();
   const { data: banner } = useContent(consumers.bannerPage);
   const address = bannerAddress(banner, slot);
   if (address === undefined) return null;
   return (
     <View style={styles.frame}>
-      <RemoteImage
-        image={address}
-        alt="Banner"
-        resizeMode="contain"
-        style={[styles.image, { width: width - 2 * INSET }]}
-      />
+      <RemoteImage image={address} alt="Banner" resizeMode="contain" style={styles.image} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: INSET, marginVertical: 8 },
-  image: { aspectRatio: BANNER_ASPECT_RATIO, borderRadius: 8 },
+  // The frame's width less its insets, at the picture's own proportions.
+  image: { width: '100%', aspectRatio: BANNER_ASPECT_RATIO, borderRadius: 8 },
 });

@@ -174,7 +174,7 @@ describe('HomeBanner', () => {
     expect(targets()).toEqual([]);
   });
 
-  it('fits its picture across the window at the aspect ratio 2.048', async () => {
+  it('fits its picture across its frame at the aspect ratio 2.048', async () => {
     renderSection(
       <HomeBanner slot="banner_one" />,
       fakeContentClient({ fetchBannerPage: succeed({ banner_one: ONE }) }),
@@ -185,7 +185,7 @@ describe('HomeBanner', () => {
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({
       aspectRatio: 2.048,
       borderRadius: 8,
-      width: 750 - 10,
+      width: '100%',
     });
   });
 });

@@ -1,0 +1,141 @@
+import { addressParams, linking, pageTitle, pathOf, stateOf } from './linking';
+import { routeTable, tabOf } from './routeTable';
+import type { RouteName } from './routes';
+
+type State = NonNullable<ReturnType<typeof stateOf>>;
+
+/** The route the state shows, with its parameters, and the routes of its stack below it. */
+function shownRoute(state: State) {
+  const tab = state.routes[state.index ?? state.routes.length - 1];
+  const stack = tab?.state;
+  const route = stack?.routes[stack.index ?? stack.routes.length - 1];
+  return {
+    tab: tab?.name,
+    stack: stack?.routes.map((entry) => entry.name),
+    route: route?.name,
+    params: route?.params,
+  };
+}
+
+/** Every route by address, with the parameters the address gives it. */
+const addresses: readonly [string, RouteName, object | undefined][] = [
+  ['/', 'Home', undefined],
+  ['/events', 'Events', undefined],
+  ['/events/45', 'SingleEvent', { id: '45' }],
+  ['/events/45/results/final', 'Data', { id: '45', kind: 'final' }],
+  ['/events/45/results/qualified', 'Data', { id: '45', kind: 'qualified' }],
+  ['/events/45/results/participant', 'Data', { id: '45', kind: 'participant' }],
+  ['/news', 'Updates', undefined],
+  ['/news/123', 'Single', { id: '123' }],
+  ['/media', 'Gallery', undefined],
+  ['/media/781', 'Photos', { id: '781' }],
+  ['/more', 'More', undefined],
+  ['/more/about', 'About', undefined],
+  ['/more/contact', 'Contact', undefined],
+  ['/more/feedback', 'Feedback', undefined],
+  ['/more/international', 'International', undefined],
+  ['/more/international/123', 'IntSingle', { id: '123' }],
+];
+
+describe('addresses', () => {
+  it('name every route', () => {
+    const named = new Set(addresses.map(([, route]) => route));
+    expect([...named].sort()).toEqual(Object.keys(routeTable).sort());
+  });
+
+  it.each(addresses)(
+    '%s opens %s in its tab and comes back as the same address',
+    (path, name, params) => {
+      const state = stateOf(path);
+      if (!state) throw new Error(`${path} opens nothing`);
+      const shown = shownRoute(state);
+      const tab = tabOf(name);
+      expect(shown).toEqual({
+        tab: tab.name,
+        // A detail opened by address has its tab's list below it, for going back.
+        stack: name === tab.name ? [name] : [tab.name, name],
+        route: name,
+        params,
+      });
+      expect(pathOf(state)).toBe(path);
+    },
+  );
+
+  it.each([
+    ['/Events/45', 'SingleEvent', { id: '45' }],
+    ['/MORE/About', 'About', undefined],
+  ] as const)('read %s in any letter case', (path, route, params) => {
+    const state = stateOf(path);
+    expect(state && shownRoute(state)).toMatchObject({ route, params });
+  });
+
+  it('keeps records out of the address of a route opened with them', () => {
+    const event = { id: 45, acf: { title: 'Kestrel Pass 400', final_results: [{ a: 1 }] } };
+    const item = { id: 123, acf: { title: 'Dakar & more?' } };
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'Home' },
+        {
+          name: 'Events',
+          state: {
+            index: 2,
+            routes: [
+              { name: 'Events' },
+              { name: 'SingleEvent', params: { bg: event } },
+              {
+                name: 'Data',
+                params: { id: '45', kind: 'qualified', allData: [], qualified: 'qualified' },
+                state: { index: 1, routes: [{ name: 'Prepared' }, { name: 'Stock' }] },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(pathOf(state)).toBe('/events/45/results/qualified');
+    // A tab opened on a stack's route before that stack exists holds the route as `screen`.
+    const opening = {
+      index: 0,
+      routes: [
+        {
+          name: 'Updates',
+          params: { screen: 'Single', params: { updateData: item }, initial: false },
+        },
+      ],
+    };
+    expect(pathOf(opening)).toBe('/news/123');
+    const album = {
+      index: 0,
+      routes: [
+        {
+          name: 'Gallery',
+          params: { screen: 'Photos', params: { getPhotos: 781, getTitle: 'Dry Lake' } },
+        },
+      ],
+    };
+    expect(pathOf(album)).toBe('/media/781');
+  });
+
+  it.each([
+    ['SingleEvent', { bg: { id: 'x/y' } }, { id: 'x/y' }],
+    ['SingleEvent', { bg: { acf: {} } }, { id: '' }],
+    ['Single', { updateData: 'not a record' }, { id: '' }],
+    ['About', undefined, undefined],
+  ] as const)('%s with %j is addressed by %j', (route, params, address) => {
+    expect(addressParams(route, params)).toEqual(address);
+  });
+
+  it('opens the app by its own scheme on a phone', () => {
+    expect(linking.prefixes).toEqual(['dustvane://']);
+  });
+});
+
+describe('page titles', () => {
+  it.each([
+    ['Kestrel Pass 400', 'Kestrel Pass 400 · Dustvane'],
+    ['  ', 'Dustvane'],
+  ])('%j gives %j', (title, page) => {
+    expect(pageTitle(title)).toBe(page);
+  });
+});

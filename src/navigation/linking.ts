@@ -1,0 +1,144 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { AppDescriptor } from '../config/AppDescriptor';
+import type { RouteName, ResultsKind, TabParams } from './routes';
+
+/** The app's own scheme for links that open it on a phone (`dustvane://news/123`). */
+export const APP_SCHEME = 'dustvane';
+
+export const resultsKinds: readonly ResultsKind[] = ['final', 'qualified', 'participant'];
+
+/**
+ * The address of every route, lower case, next to the tabs that hold them. Detail routes
+ * carry only their record's id; each stack's list lies below a detail opened by address,
+ * so that going back shows the list.
+ */
+export const linkingScreens: PathConfigMap<TabParams> = {
+  Home: { path: '', initialRouteName: 'Home', screens: { Home: '' } },
+  Events: {
+    path: 'events',
+    initialRouteName: 'Events',
+    screens: { Events: '', SingleEvent: ':id', Data: ':id/results/:kind' },
+  },
+  Updates: {
+    path: 'news',
+    initialRouteName: 'Updates',
+    screens: { Updates: '', Single: ':id' },
+  },
+  Gallery: {
+    path: 'media',
+    initialRouteName: 'Gallery',
+    screens: { Gallery: '', Photos: ':id' },
+  },
+  More: {
+    path: 'more',
+    initialRouteName: 'More',
+    screens: {
+      More: '',
+      About: 'about',
+      Contact: 'contact',
+      Feedback: 'feedback',
+      International: 'international',
+      IntSingle: 'international/:id',
+    },
+  },
+};
+
+type Params = Readonly<Record<string, unknown>>;
+
+const isParams = (value: unknown): value is Params =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A record id as it is written in an address; nothing for a value that is no id. */
+export function idText(value: unknown): string {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === 'string') return value.trim();
+  return '';
+}
+
+const recordId = (record: unknown): string => idText(isParams(record) ? record.id : undefined);
+
+/**
+ * What of a route's parameters goes into its address: ids and the results kind only,
+ * never a record. Routes without parameters in their address give none.
+ */
+export function addressParams(route: string, params: Params | undefined): Params | undefined {
+  if (params === undefined) return undefined;
+  if (typeof params.screen === 'string') {
+    // A tab opened on one of its stack's routes: that route's parameters are nested.
+    const nested = isParams(params.params) ? params.params : undefined;
+    return { screen: params.screen, params: addressParams(params.screen, nested) };
+  }
+  switch (route as RouteName) {
+    case 'SingleEvent':
+      return { id: idText(params.id) || recordId(params.bg) };
+    case 'Single':
+    case 'IntSingle':
+      return { id: idText(params.id) || recordId(params.updateData) };
+    case 'Photos':
+      return { id: idText(params.id) || idText(params.getPhotos) };
+    case 'Data':
+      return { id: idText(params.id), kind: params.kind };
+    default:
+      return undefined;
+  }
+}
+
+type AnyState = Parameters<typeof pathFromState>[0];
+
+interface StateLike {
+  readonly routes: readonly {
+    readonly name: string;
+    readonly params?: object;
+    readonly state?: StateLike;
+  }[];
+}
+
+function withAddressParams<S extends StateLike>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: addressParams(route.name, isParams(route.params) ? route.params : undefined),
+      // The category tabs of the results share the results' address.
+      state: route.name === 'Data' ? undefined : route.state && withAddressParams(route.state),
+    })),
+  };
+}
+
+/** The state as its address sees it: the same routes, with only their address parameters. */
+export function addressState(state: AnyState): AnyState {
+  return withAddressParams(state as StateLike) as AnyState;
+}
+
+export const linkingConfig = { initialRouteName: 'Home' as const, screens: linkingScreens };
+
+/** The address of a navigation state. */
+export function pathOf(state: AnyState): string {
+  return pathFromState(addressState(state), linkingConfig);
+}
+
+/** The navigation state an address opens, or nothing for an address of no screen. */
+export function stateOf(path: string): ReturnType<typeof stateFromPath> {
+  // Addresses are lower case; one typed or pasted in capitals opens the same screen.
+  const [where = '', ...query] = path.split('?');
+  return stateFromPath([where.toLowerCase(), ...query].join('?'), linkingConfig);
+}
+
+export const linking: LinkingOptions<TabParams> = {
+  prefixes: [`${APP_SCHEME}://`],
+  config: linkingConfig,
+  getPathFromState: (state) => pathOf(state),
+  getStateFromPath: (path) => stateOf(path),
+};
+
+/** The browser tab's title: the tab's label on a tab's own screen, else "<title> · Dustvane". */
+export function pageTitle(title: string): string {
+  const text = title.trim();
+  return text === '' ? AppDescriptor.displayName : `${text} · ${AppDescriptor.displayName}`;
+}
