@@ -121,6 +121,19 @@ describe('Android project', { timeout: 120_000 }, () => {
     assert.match(manifest, /android:scheme="instagram"/);
   });
 
+  it('opens its own dustvane:// links', () => {
+    const manifest = read(android.dir, 'app/src/main/AndroidManifest.xml');
+    const filters = [...manifest.matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g)];
+    assert.ok(
+      filters.some(
+        ([, filter]) =>
+          filter.includes('android:scheme="dustvane"') &&
+          filter.includes('android.intent.category.BROWSABLE'),
+      ),
+      'a browsable intent filter for dustvane://',
+    );
+  });
+
   it("leaves out the push client's location module", () => {
     assert.match(read(android.dir, 'gradle.properties'), /^onesignal\.disableLocation=true$/m);
   });
@@ -181,6 +194,12 @@ describe('iOS project', { timeout: 120_000 }, () => {
     );
     assert.equal(plistValue(info, 'CFBundleShortVersionString')?.[1], version);
     assert.equal(plistValue(info, 'UIUserInterfaceStyle')?.[1], 'Dark');
+  });
+
+  it('opens its own dustvane:// links', () => {
+    const info = readFileSync(app('Info.plist'), 'utf8');
+    const schemes = /<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(info);
+    assert.match(schemes?.[1] ?? '', /<string>dustvane<\/string>/);
   });
 
   it('uses production push for a production build', () => {
