@@ -6,7 +6,8 @@ import { ScreenHeading } from '../../ui/ScreenHeading';
 /** What the app is for, in two paragraphs of fixed text. */
 export function About() {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    // Text alone, no control: the page takes the focus itself, to be scrolled by keyboard.
+    <ScrollView focusable style={styles.page} contentContainerStyle={styles.content}>
       <ScreenHeading title="About" size={35} />
       <Text style={styles.paragraph}>
         Dustvane is the place for the latest national and international rally news, news alerts and
