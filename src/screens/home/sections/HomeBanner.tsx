@@ -23,11 +23,11 @@ export function bannerAddress(page: RecordFields, slot: BannerSlot): string | un
 /** One of the banner page's two pictures across the screen, or nothing while it has none. */
 export function HomeBanner({ slot }: { slot: BannerSlot }) {
   const { data: banner } = useContent(consumers.bannerPage);
-  const address = bannerAddress(banner, slot);
-  if (address === undefined) return null;
+  if (bannerAddress(banner, slot) === undefined) return null;
   return (
     <View style={styles.frame}>
-      <RemoteImage image={address} alt="Banner" resizeMode="contain" style={styles.image} />
+      {/* The field itself, so that the picture can come as the copy that fits the screen. */}
+      <RemoteImage image={banner[slot]} alt="Banner" resizeMode="contain" style={styles.image} />
     </View>
   );
 }
