@@ -31,7 +31,7 @@ const acfImage = {
 
 describe('an image field', () => {
   it('as an image object gives its address, its size and every smaller copy', () => {
-    expect(imageOf(acfImage)).toEqual({
+    expect(imageOf(acfImage)).toStrictEqual({
       url: `${UPLOADS}/dunes.jpg`,
       width: 2048,
       height: 1000,
@@ -45,8 +45,11 @@ describe('an image field', () => {
   });
 
   it('as an address text gives that address with no sizes', () => {
-    expect(imageOf(`${UPLOADS}/dunes.jpg`)).toEqual({ url: `${UPLOADS}/dunes.jpg`, sizes: [] });
-    expect(imageOf(' http://127.0.0.1:8787/pictures/a.png ')).toEqual({
+    expect(imageOf(`${UPLOADS}/dunes.jpg`)).toStrictEqual({
+      url: `${UPLOADS}/dunes.jpg`,
+      sizes: [],
+    });
+    expect(imageOf(' http://127.0.0.1:8787/pictures/a.png ')).toStrictEqual({
       url: 'http://127.0.0.1:8787/pictures/a.png',
       sizes: [],
     });
@@ -85,7 +88,8 @@ describe('an image field', () => {
         large: false,
       },
     });
-    expect(image).toEqual({
+    // Left out, not set to undefined: a caller testing `'width' in image` sees none.
+    expect(image).toStrictEqual({
       url: `${UPLOADS}/a.jpg`,
       sizes: [{ name: 'medium', url: `${UPLOADS}/a-300.jpg` }],
     });

@@ -59,7 +59,7 @@ function sizesOf(sizes: unknown): readonly ImageSize[] {
   if (!isObject(sizes)) return [];
   const found: ImageSize[] = [];
   for (const [name, value] of Object.entries(sizes)) {
-    if (name.endsWith('-width') || name.endsWith('-height')) continue;
+    // The `-width` and `-height` entries are numbers, never addresses, so they drop out here.
     const url = webAddressOf(value);
     if (url === undefined) continue;
     found.push(withDimensions({ name, url }, sizes[`${name}-width`], sizes[`${name}-height`]));

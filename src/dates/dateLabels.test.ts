@@ -35,6 +35,31 @@ describe('labels on 5 March 2020', () => {
   });
 });
 
+describe('every month by name', () => {
+  const clock = on(2021, 6, 30);
+  const months = [
+    ['01', 'January', 'Jan'],
+    ['02', 'February', 'Feb'],
+    ['03', 'March', 'Mar'],
+    ['04', 'April', 'Apr'],
+    ['05', 'May', 'May'],
+    ['06', 'June', 'Jun'],
+    ['07', 'July', 'Jul'],
+    ['08', 'August', 'Aug'],
+    ['09', 'September', 'Sep'],
+    ['10', 'October', 'Oct'],
+    ['11', 'November', 'Nov'],
+    ['12', 'December', 'Dec'],
+  ];
+  it.each(months)('15/%s/2020 is 15 %s 2020, badge %s 2020', (month, long, short) => {
+    const text = `15/${month}/2020`;
+    expect(Today(text, DayLabelStyle.LongMonth, clock)).toBe(`15 ${long} 2020`);
+    expect(Today(text, DayLabelStyle.TodayOnly, clock)).toBe(`15 ${long} 2020`);
+    expect(Today(text, DayLabelStyle.ShortMonth, clock)).toBe(`15 ${short} 2020`);
+    expect(MonthBadge(text)).toBe(`${short} 2020`);
+  });
+});
+
 describe('calendar boundaries', () => {
   it.each([
     ['year end', on(2021, 1, 1), '31/12/2020', 'Yesterday'],

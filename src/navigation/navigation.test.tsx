@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeContentClient } from '../testing/fakeContentClient';
 import { renderApp } from '../testing/renderApp';
-import { handleTabPress } from '../shell/MainTabs';
-import { routeTable, routesOf, tabOf, tabs } from './routeTable';
+import { routesOf, tabOf, tabs } from './routeTable';
 
 describe('route table', () => {
   it.each([
@@ -26,13 +25,21 @@ describe('route table', () => {
     ]);
   });
 
-  it('shows the dark header exactly on the routes that have one', () => {
-    const dark = Object.entries(routeTable)
-      .filter(([, entry]) => entry.header === 'dark')
-      .map(([route]) => route);
-    expect(dark.sort()).toEqual(
-      ['About', 'Contact', 'Data', 'Feedback', 'International', 'Photos'].sort(),
-    );
+  it("gives the routes under a dark header a back control, and the tabs' first screens none", async () => {
+    renderApp(fakeContentClient());
+    const press = async (name: string) =>
+      act(async () => fireEvent.press(await screen.findByRole('button', { name })));
+    const backs = () => screen.queryAllByRole('button', { name: /\bback$/i });
+    for (const tab of ['Home', 'Events', 'News', 'Media', 'More']) {
+      await press(tab);
+      expect(backs()).toEqual([]);
+    }
+    for (const row of ['About', 'Feedback', 'Contact', 'International News']) {
+      await press(row);
+      expect(backs()).toHaveLength(1);
+      await act(async () => fireEvent.press(backs()[0]!));
+      expect(await screen.findByRole('header', { name: 'More' })).toBeOnTheScreen();
+    }
   });
 
   it.each([
@@ -43,14 +50,6 @@ describe('route table', () => {
     ['International', 'More'],
   ] as const)('opens %s in the %s tab', (route, tab) => {
     expect(tabOf(route).name).toBe(tab);
-  });
-});
-
-describe('handleTabPress', () => {
-  it('pops the stack to its root before the default handling', () => {
-    const order: string[] = [];
-    handleTabPress({ popToTop: () => order.push('popToTop') }, () => order.push('default'));
-    expect(order).toEqual(['popToTop', 'default']);
   });
 });
 
@@ -65,5 +64,21 @@ describe('MainTabs', () => {
     expect(screen.getByRole('button', { name: 'News' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+
+  it('comes back to Home from another tab on a press of its own handler, and stays there', async () => {
+    renderApp(fakeContentClient());
+    const tab = async (name: string) =>
+      act(async () => fireEvent.press(await screen.findByRole('button', { name })));
+    const selected = () =>
+      ['Home', 'Events', 'News', 'Media', 'More'].filter(
+        (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+      );
+    await tab('Events');
+    expect(selected()).toEqual(['Events']);
+    await tab('Home');
+    expect(selected()).toEqual(['Home']);
+    await tab('Home');
+    expect(selected()).toEqual(['Home']);
   });
 });

@@ -1,4 +1,3 @@
-import { AppDescriptor } from '../config/AppDescriptor';
 import { registerApp } from './entry';
 import { RootView } from './RootView';
 
@@ -14,11 +13,10 @@ describe('entry', () => {
     const registry = fakeRegistry();
     registerApp(registry, 'web');
 
-    expect(AppDescriptor.name).toBe('Dustvane');
     const [name, provider] = registry.registerComponent.mock.calls[0] ?? [];
-    expect(name).toBe(AppDescriptor.name);
+    expect(name).toBe('Dustvane');
     expect(provider()).toBe(RootView);
-    expect(registry.runApplication).toHaveBeenCalledWith(AppDescriptor.name, { rootTag: root });
+    expect(registry.runApplication).toHaveBeenCalledWith('Dustvane', { rootTag: root });
     delete page.document;
   });
 
@@ -26,7 +24,7 @@ describe('entry', () => {
     const registry = fakeRegistry();
     registerApp(registry, 'android');
     const names = registry.registerComponent.mock.calls.map(([name]) => name);
-    expect(names).toEqual([AppDescriptor.name, 'main']);
+    expect(names).toEqual(['Dustvane', 'main']);
     for (const [, provider] of registry.registerComponent.mock.calls) {
       expect(provider()).toBe(RootView);
     }

@@ -51,6 +51,17 @@ describe('downloadPicture', () => {
     expect(outcome.blob.type).toBe('image/png');
   });
 
+  it('gives a picture sent without a content type, for the image element to recognise', async () => {
+    const { outcome, percents } = await download(async () =>
+      response([250, 250], { 'Content-Length': '500' }),
+    );
+    expect(percents).toEqual([0, 50, 100]);
+    expect(outcome.kind).toBe('picture');
+    if (outcome.kind !== 'picture') return;
+    expect(outcome.blob.size).toBe(500);
+    expect(outcome.blob.type).toBe('');
+  });
+
   it('reports no percentage while the length is unknown', async () => {
     const { outcome, percents } = await download(async () => response([100, 300], {}));
     expect(percents).toEqual([undefined, undefined, undefined]);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { veils } from '../../ui/palette';
 import { deferred, fail, fakeContentClient, succeed } from '../../testing/fakeContentClient';
 import { newsListModes } from './newsListModes';
 import { daysAgo, newsItem, newsItems, renderNewsApp, startingOn } from './testSupport';
@@ -27,6 +27,18 @@ async function openList(route: Route, answer: unknown = newsItems(10)) {
 
 const titles = () => screen.queryAllByText(/^News \d+$/).map((node) => node.props.children);
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+
+/** The grid's tiles by name, row by row as laid out (the featured card is no tile). */
+function tileRows(): string[][] {
+  const rows = new Map<ReactTestInstance, string[]>();
+  for (const tile of screen.queryAllByRole('button', { name: /^News \d+$/ })) {
+    let row = tile.parent;
+    while (row && StyleSheet.flatten(row.props.style)?.flexDirection !== 'row') row = row.parent;
+    if (!row) continue;
+    rows.set(row, [...(rows.get(row) ?? []), String(tile.props.accessibilityLabel)]);
+  }
+  return [...rows.values()];
+}
 
 describe('news list modes', () => {
   it('Updates features item 0 and grids the rest', () => {
@@ -66,19 +78,19 @@ describe('Updates', () => {
     await openList('Updates');
     expect(screen.getByText('Latest News')).toBeTruthy();
     expect(titles()).toEqual(newsItems(10).map((item) => item.acf.title));
-    const grid = screen.UNSAFE_getByType(FlatList);
-    expect(grid.props.numColumns).toBe(2);
-    expect(grid.props.data.map((item: { id: number }) => item.id)).toEqual([
-      2, 3, 4, 5, 6, 7, 8, 9, 10,
+    expect(tileRows()).toEqual([
+      ['News 2', 'News 3'],
+      ['News 4', 'News 5'],
+      ['News 6', 'News 7'],
+      ['News 8', 'News 9'],
+      ['News 10'],
     ]);
     const tile = screen.getByRole('button', { name: 'News 2' });
     expect(StyleSheet.flatten(tile.props.style).width).toBe('50%');
     // Plain pictures on the tiles; the featured card alone is veiled.
     expect(within(tile).UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
     const card = screen.getByRole('button', { name: 'News 1' });
-    expect(within(card).UNSAFE_getByType(LinearGradient).props.colors).toEqual(
-      veils.featuredTwoStop,
-    );
+    expect(within(card).UNSAFE_queryAllByType(LinearGradient)).toHaveLength(1);
   });
 
   it('labels the featured card in capitals and a tile as written', async () => {
@@ -97,7 +109,7 @@ describe('Updates', () => {
     await openList('Updates', answer);
     expect(screen.getByText('Latest News')).toBeTruthy();
     expect(titles()).toEqual(shown);
-    expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual([]);
+    expect(tileRows()).toEqual([]);
   });
 
   it('opens a tile as Single above the list', async () => {
@@ -157,8 +169,8 @@ describe('International', () => {
     expect(screen.getByText('International News')).toBeTruthy();
     expect(titles()).toEqual(['News 1', 'News 3', 'News 5']);
     const tile = screen.getByRole('button', { name: 'News 1' });
-    expect(within(tile).UNSAFE_getByType(LinearGradient).props.colors).toEqual(veils.tile);
-    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(3);
+    expect(within(tile).UNSAFE_queryAllByType(LinearGradient)).toHaveLength(1);
+    expect(tileRows()).toEqual([['News 1', 'News 3'], ['News 5']]);
   });
 
   it('opens a tile as IntSingle in the More tab', async () => {

@@ -138,6 +138,30 @@ describe('sharing in a browser', () => {
       [`selection ${request.link}`],
     ],
     ['nothing at all', 'unavailable', {}, []],
+    [
+      'a clipboard that throws and a selection that throws',
+      'unavailable',
+      {
+        writeText: () => {
+          throw new TypeError('clipboard is not a function');
+        },
+        selection: (): boolean => {
+          throw new DOMException('copy refused', 'SecurityError');
+        },
+      },
+      [`clipboard ${request.link}`, `selection ${request.link}`],
+    ],
+    [
+      'a share sheet that refuses and a clipboard that throws',
+      'unavailable',
+      {
+        share: refuse('NotAllowedError'),
+        writeText: () => {
+          throw new Error('document is not focused');
+        },
+      },
+      [shared, `clipboard ${request.link}`],
+    ],
   ] as const)('with %s: %s', async (_, outcome, abilities, handed) => {
     const fake = browser(abilities);
     await expect(shareInBrowser(request, fake.parts)).resolves.toBe(outcome);

@@ -1,0 +1,26 @@
+// Mutation testing of the pure rules: Stryker changes the code one small step at a time
+// (a condition inverted, a boundary moved, a text emptied) and runs the jest tests that cover
+// it; a change that no test notices points at a gap in the tests. Slow, so it stays outside
+// `npm test`: `npm run mutate`, or `npm run mutate -- --mutate src/dates/dateLabels.ts`.
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'jest',
+  jest: { projectType: 'custom', enableFindRelatedTests: true },
+  coverageAnalysis: 'perTest',
+  // Module-level constants re-run every test; the rules' own mutants are what matter here.
+  ignoreStatic: true,
+  mutate: [
+    'src/content/*.ts',
+    'src/dates/*.ts',
+    'src/screens/*/*.ts',
+    '!src/**/*.test.ts',
+    '!src/**/*.web.ts',
+  ],
+  concurrency: 4,
+  timeoutMS: 30_000,
+  reporters: ['clear-text', 'progress', 'html'],
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  ignorePatterns: ['dist', 'dist-*', '.expo', 'android', 'ios', 'bench', 'reports', 'e2e'],
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: true,
+};
