@@ -91,21 +91,10 @@ export async function axeViolations(page) {
   });
 }
 
-/**
- * Known findings that are not mended yet, by rule id, each with the reason it is open.
- * label-content-name-mismatch: the cards are named by their title (album cards by title and
- * photo count), while their visible text also holds dates and places, which axe-core reads
- * run together (react-native-web draws each text as its own block, "350" and "12 Photos"
- * become "35012 photos"). Naming the cards by their whole visible text changes every card's
- * name; it is left for its own change.
- */
-export const OPEN_FINDINGS = new Set(['label-content-name-mismatch']);
-
 /** Fails on any serious or critical axe-core finding on the page as it is now. */
 export async function assertAccessible(page, where) {
   const grave = (await axeViolations(page)).filter(
-    (rule) =>
-      (rule.impact === 'serious' || rule.impact === 'critical') && !OPEN_FINDINGS.has(rule.id),
+    (rule) => rule.impact === 'serious' || rule.impact === 'critical',
   );
   assert.deepEqual(grave, [], `axe-core on ${where}`);
 }

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
 import { Glyph, type GlyphName } from './Glyph';
-import { Tappable } from './Tappable';
+import { PressableCard } from './PressableCard';
 
 interface RowLookProps {
   readonly title: string;
@@ -42,9 +42,9 @@ interface ArrowRowProps extends RowLookProps {
 /** A raised row that is one touch target. */
 export function ArrowRow({ onPress, role = 'button', ...look }: ArrowRowProps) {
   return (
-    <Tappable label={look.title} role={role} onPress={onPress}>
+    <PressableCard label={look.title} role={role} onPress={onPress}>
       <RowLook {...look} />
-    </Tappable>
+    </PressableCard>
   );
 }
 

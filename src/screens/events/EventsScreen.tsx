@@ -8,7 +8,7 @@ import { Glyph } from '../../ui/Glyph';
 import { LoadingView } from '../../ui/LoadingView';
 import { pullToRefresh } from '../../ui/refresh';
 import { TabScreen } from '../../ui/TabScreen';
-import { Tappable } from '../../ui/Tappable';
+import { PressableCard } from '../../ui/PressableCard';
 import { consumers } from '../../content/consumers';
 import { acfOf, isSet, recordKey } from '../../content/fields';
 import { eventLabel } from '../../content/labels';
@@ -43,7 +43,7 @@ function Item({ event }: { readonly event: RallyEvent }) {
   const open = useOpenRoute();
   const acf = acfOf(event);
   return (
-    <Tappable
+    <PressableCard
       label={eventLabel(event)}
       onPress={() => open('SingleEvent', { bg: event })}
       style={styles.card}
@@ -58,7 +58,7 @@ function Item({ event }: { readonly event: RallyEvent }) {
       <View style={styles.arrow}>
         <Glyph name="ios-arrow-forward" size={20} color={palette.accent} />
       </View>
-    </Tappable>
+    </PressableCard>
   );
 }
 

@@ -12,7 +12,7 @@ import { Glyph } from '../../ui/Glyph';
 import { LoadingView } from '../../ui/LoadingView';
 import { pullToRefresh } from '../../ui/refresh';
 import { TabScreen } from '../../ui/TabScreen';
-import { Tappable } from '../../ui/Tappable';
+import { PressableCard } from '../../ui/PressableCard';
 import { consumers } from '../../content/consumers';
 import { acfOf, recordKey } from '../../content/fields';
 import { newsLabel } from '../../content/labels';
@@ -54,14 +54,14 @@ function RenderHeader({
 function Item({ item, onOpen }: NewsProps & { readonly item: NewsItem }) {
   const acf = acfOf(item);
   return (
-    <Tappable label={newsLabel(item)} onPress={() => onOpen(item)} style={styles.row}>
+    <PressableCard label={newsLabel(item)} onPress={() => onOpen(item)} style={styles.row}>
       <View style={styles.rowText}>
         <Text style={styles.day}>{Today(acf.date, DayLabelStyle.LongMonth)}</Text>
         <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
         <FieldText value={acf.description} style={styles.description} numberOfLines={1} />
       </View>
       <Glyph name="ios-arrow-forward" size={20} color={palette.accent} />
-    </Tappable>
+    </PressableCard>
   );
 }
 

@@ -4,6 +4,7 @@ import { composeMail } from '../../platform/mail';
 import { palette } from '../../ui/palette';
 import { Glyph } from '../../ui/Glyph';
 import { ScreenHeading } from '../../ui/ScreenHeading';
+import { PressableCard } from '../../ui/PressableCard';
 import { Tappable } from '../../ui/Tappable';
 import { contactMail } from './mails';
 import { openSocial, socialLinks } from './social';
@@ -13,7 +14,7 @@ export function Contact() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <ScreenHeading title="Contact us" />
-      <Tappable
+      <PressableCard
         label="Drop us email"
         onPress={() => composeMail(contactMail())}
         style={styles.mail}
@@ -23,7 +24,7 @@ export function Contact() {
           <Text style={styles.mailTitle}>Drop us email</Text>
           <Text style={styles.mailIntro}>Ask a question</Text>
         </View>
-      </Tappable>
+      </PressableCard>
       <ScreenHeading title="Social Media" level={2} />
       <View style={styles.icons}>
         {socialLinks().map((link) => (

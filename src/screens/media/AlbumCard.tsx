@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { palette, veils } from '../../ui/palette';
 import { FieldText } from '../../ui/FieldText';
 import { GradientCard } from '../../ui/GradientCard';
-import { Tappable } from '../../ui/Tappable';
+import { PressableCard } from '../../ui/PressableCard';
 import { acfOf, shown } from '../../content/fields';
 import type { Album } from '../../content/records';
 import { albumCardLabel, photoCountLine } from './albums';
@@ -17,7 +17,7 @@ interface AlbumCardProps {
 export function AlbumCard({ album, onOpen }: AlbumCardProps) {
   const acf = acfOf(album);
   return (
-    <Tappable label={albumCardLabel(acf)} onPress={onOpen} style={styles.card}>
+    <PressableCard label={albumCardLabel(acf)} onPress={onOpen} style={styles.card}>
       <GradientCard
         image={acf.cover_image}
         alt={`Cover of ${shown(acf.title) || 'the album'}`}
@@ -29,7 +29,7 @@ export function AlbumCard({ album, onOpen }: AlbumCardProps) {
         <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
         <Text style={styles.count}>{photoCountLine(acf)}</Text>
       </GradientCard>
-    </Tappable>
+    </PressableCard>
   );
 }
 

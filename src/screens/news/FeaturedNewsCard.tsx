@@ -4,7 +4,7 @@ import { palette, type VeilStops } from '../../ui/palette';
 import { DashedPair } from '../../ui/DashedPair';
 import { FieldText } from '../../ui/FieldText';
 import { GradientCard } from '../../ui/GradientCard';
-import { Tappable } from '../../ui/Tappable';
+import { PressableCard } from '../../ui/PressableCard';
 import { acfOf } from '../../content/fields';
 import { newsLabel } from '../../content/labels';
 import type { NewsItem } from '../../content/records';
@@ -24,7 +24,7 @@ export function FeaturedNewsCard({ item, veil, onOpen }: FeaturedNewsCardProps) 
   const acf = acfOf(item);
   const label = newsLabel(item);
   return (
-    <Tappable label={label} onPress={() => onOpen(item)} style={styles.wrapper}>
+    <PressableCard label={label} onPress={() => onOpen(item)} style={styles.wrapper}>
       <GradientCard
         image={acf.image}
         alt={label}
@@ -44,7 +44,7 @@ export function FeaturedNewsCard({ item, veil, onOpen }: FeaturedNewsCardProps) 
         />
         <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
       </GradientCard>
-    </Tappable>
+    </PressableCard>
   );
 }
 

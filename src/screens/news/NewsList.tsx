@@ -7,7 +7,7 @@ import { LoadingView } from '../../ui/LoadingView';
 import { pullToRefresh } from '../../ui/refresh';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { TabScreen } from '../../ui/TabScreen';
-import { Tappable } from '../../ui/Tappable';
+import { PressableCard } from '../../ui/PressableCard';
 import { acfOf, recordKey } from '../../content/fields';
 import { newsLabel } from '../../content/labels';
 import type { NewsItem } from '../../content/records';
@@ -30,7 +30,7 @@ function Item({ item, mode, onOpen }: ItemProps) {
   const acf = acfOf(item);
   const label = newsLabel(item);
   return (
-    <Tappable label={label} onPress={() => onOpen(item)} style={styles.tile}>
+    <PressableCard label={label} onPress={() => onOpen(item)} style={styles.tile}>
       {mode.tileVeil === undefined ? (
         <RemoteImage image={acf.image} alt={label} style={styles.picture} />
       ) : (
@@ -46,7 +46,7 @@ function Item({ item, mode, onOpen }: ItemProps) {
         <Text style={styles.day}>{Today(acf.date, DayLabelStyle.LongMonth)}</Text>
         <FieldText value={acf.title} style={styles.title} numberOfLines={2} ellipsizeMode="tail" />
       </View>
-    </Tappable>
+    </PressableCard>
   );
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette, veils } from '../../../ui/palette';
 import { FieldText } from '../../../ui/FieldText';
 import { GradientCard } from '../../../ui/GradientCard';
-import { Tappable } from '../../../ui/Tappable';
+import { PressableCard } from '../../../ui/PressableCard';
 import { acfOf } from '../../../content/fields';
 import type { Album } from '../../../content/records';
 import { useOpenRoute } from '../../../navigation/navigate';
@@ -15,7 +15,7 @@ function AlbumCard({ album, onOpen }: { album: Album; onOpen: () => void }) {
   const acf = acfOf(album);
   const label = albumLabel(album);
   return (
-    <Tappable label={label} onPress={onOpen} style={styles.card}>
+    <PressableCard label={label} onPress={onOpen} style={styles.card}>
       <GradientCard
         image={acf.cover_image}
         alt={label}
@@ -28,7 +28,7 @@ function AlbumCard({ album, onOpen }: { album: Album; onOpen: () => void }) {
           <FieldText value={acf.title} upperCase style={styles.title} numberOfLines={3} />
         </View>
       </GradientCard>
-    </Tappable>
+    </PressableCard>
   );
 }
 

@@ -5,7 +5,7 @@ import { FieldText } from '../../../ui/FieldText';
 import { FramedBlock } from '../../../ui/FramedBlock';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { SectionSurface } from '../../../ui/SectionSurface';
-import { Tappable } from '../../../ui/Tappable';
+import { PressableCard } from '../../../ui/PressableCard';
 import { acfOf } from '../../../content/fields';
 import type { RallyEvent } from '../../../content/records';
 import { consumers } from '../../../content/consumers';
@@ -20,13 +20,13 @@ function Item({ event, onOpen }: { event: RallyEvent; onOpen: () => void }) {
   const acf = acfOf(event);
   const label = eventLabel(event);
   return (
-    <Tappable label={label} onPress={onOpen} style={styles.card}>
+    <PressableCard label={label} onPress={onOpen} style={styles.card}>
       <RemoteImage image={acf.image} alt={label} style={styles.image} />
       <FramedBlock radius={16} style={styles.body}>
         <Text style={styles.month}>{MonthBadge(acf.date).toUpperCase()}</Text>
         <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
       </FramedBlock>
-    </Tappable>
+    </PressableCard>
   );
 }
 

@@ -4,7 +4,7 @@ import { palette } from '../../../ui/palette';
 import { FieldText } from '../../../ui/FieldText';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { SectionSurface } from '../../../ui/SectionSurface';
-import { Tappable } from '../../../ui/Tappable';
+import { PressableCard } from '../../../ui/PressableCard';
 import { acfOf, recordKey } from '../../../content/fields';
 import type { NewsItem } from '../../../content/records';
 import { consumers } from '../../../content/consumers';
@@ -19,12 +19,12 @@ function Cell({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {
   const acf = acfOf(item);
   const label = newsLabel(item);
   return (
-    <Tappable label={label} onPress={onOpen} style={styles.cell}>
+    <PressableCard label={label} onPress={onOpen} style={styles.cell}>
       <RemoteImage image={acf.image} alt={label} style={styles.image} />
       <Text style={styles.day}>{Today(acf.date, DayLabelStyle.LongMonth)}</Text>
       <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
       <FieldText value={acf.description} style={styles.description} numberOfLines={1} />
-    </Tappable>
+    </PressableCard>
   );
 }
 
