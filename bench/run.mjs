@@ -117,6 +117,15 @@ const browser = await chromium.launch({
   executablePath: CHROMIUM,
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
 });
+// One unmeasured load first: the service draws each picture on its first request.
+await measureLoad({
+  browser,
+  url: sites.app.url,
+  title: firstTitle,
+  rate: 1,
+  server,
+  viewport: VIEWPORT,
+});
 const samples = { app: {}, skeleton: {}, plain: {} };
 const started = Date.now();
 try {

@@ -4,13 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import table from './glyphs.json';
 
-/**
- * The design names its glyphs as the older icon fonts did; the installed fonts renamed
- * several, and AntDesign's own "facebook" draws as a blank square (its "f" does not cut
- * out), so that one comes from FontAwesome. glyphs.json is the one place that says which
- * installed glyph stands for each name; scripts/glyphFonts.mjs cuts a small font of just
- * these glyphs out of each installed font.
- */
+/** The cut fonts, one per installed font that the table draws from. */
 export const fontFiles = {
   AntDesign: require('./glyphFonts/AntDesign.ttf') as number,
   EvilIcons: require('./glyphFonts/EvilIcons.ttf') as number,
@@ -22,7 +16,15 @@ export const fontFiles = {
 export type FontName = keyof typeof fontFiles;
 export type GlyphName = keyof typeof table;
 
-/** A JSON file's texts read as plain strings; the glyph test holds every font to this list. */
+/**
+ * The design names its glyphs as the older icon fonts did; the installed fonts renamed
+ * several, and AntDesign's own "facebook" draws as a blank square (its "f" does not cut
+ * out), so that one comes from FontAwesome. glyphs.json is the one place that says which
+ * installed glyph stands for each name; scripts/glyphFonts.mjs cuts a small font of just
+ * these glyphs out of each installed font.
+ *
+ * A JSON file's texts read as plain strings: the glyph test holds every font to the list above.
+ */
 export const glyphs = table as {
   readonly [N in GlyphName]: {
     readonly font: FontName;
