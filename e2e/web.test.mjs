@@ -134,6 +134,11 @@ describe('addresses in the browser', () => {
       await page.getByRole('link', { name: screen.list.label }).click();
       await page.waitForFunction((path) => location.pathname === path, screen.list.path);
     }
+    // Only a whole number is an id: these name nothing, whatever the site's records hold.
+    for (const path of ['/events/abc', '/news/1e3', '/media/-781']) {
+      await page.goto(url + path);
+      await heading(page, 'Not found').waitFor();
+    }
   });
 
   it('moves one screen with the browser Back and Forward, requesting nothing again', async () => {

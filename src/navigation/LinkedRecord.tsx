@@ -7,20 +7,21 @@ import {
 import type { ReactElement } from 'react';
 
 import type { ContentClient, Outcome } from '../content/ContentClient';
-import { isObject } from '../content/fields';
+import { recordId, wholeNumberOf } from '../content/fields';
 import type { Collection, ContentRecord } from '../content/records';
 import { useContent } from '../content/useContent';
 import { LoadingView } from '../ui/LoadingView';
 import { NotFoundView } from '../ui/NotFoundView';
-import { idText } from './linking';
 import { useScreenTitle } from './navigate';
 
 /** The record a route's address names, or `null` when it is not there or the answer failed. */
 type Found<T> = T | null;
 
 interface LinkedRecordProps<T> {
-  /** Looks the record up; nothing found or a failed answer gives `null`. */
-  readonly find: (client: ContentClient) => Promise<Found<T>>;
+  /** The id the address gives: only a whole number names a record. */
+  readonly id: unknown;
+  /** Looks the record with this id up; nothing found or a failed answer gives `null`. */
+  readonly find: (client: ContentClient, id: number) => Promise<Found<T>>;
   /** For the "not found" view: what was looked for and the list it would be in. */
   readonly what: string;
   readonly list: ListRoute;
@@ -31,12 +32,23 @@ interface LinkedRecordProps<T> {
 /**
  * A detail screen opened from an address, which carries only its record's id: the usual
  * spinner while the record is looked up, then the screen, or "Not found" with a way to
- * the list.
+ * the list. An id that is no whole number (`/events/abc`) names nothing and asks for nothing.
  */
-export function LinkedRecord<T>({ find, what, list, listLabel, children }: LinkedRecordProps<T>) {
+export function LinkedRecord<T>({
+  id,
+  find,
+  what,
+  list,
+  listLabel,
+  children,
+}: LinkedRecordProps<T>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const wanted = wholeNumberOf(id);
   const { loading, data } = useContent<Found<T>, Found<T>>({
-    request: async (client) => ({ ok: true, value: await find(client) }),
+    request: async (client) => ({
+      ok: true,
+      value: wanted === undefined ? null : await find(client, wanted),
+    }),
     slice: (record) => record,
     initial: null,
     style: 'unlogged',
@@ -67,9 +79,9 @@ function showList(navigation: NavigationProp<ParamListBase>, list: ListRoute) {
 /** The record with this id in a collection answer; `null` when it is absent or failed. */
 export async function findById<T extends ContentRecord>(
   answer: Promise<Outcome<Collection<T>>>,
-  id: string | undefined,
+  id: number,
 ): Promise<Found<T>> {
   const outcome = await answer;
-  if (!outcome.ok || id === undefined || id === '') return null;
-  return outcome.value.find((record) => isObject(record) && idText(record.id) === id) ?? null;
+  if (!outcome.ok) return null;
+  return outcome.value.find((record) => recordId(record) === id) ?? null;
 }

@@ -1,4 +1,4 @@
-import { addressParams, linking, pageTitle, pathOf, stateOf } from './linking';
+import { addressParams, idText, linking, pageTitle, pathOf, stateOf } from './linking';
 import { routeTable, tabOf } from './routeTable';
 import type { RouteName } from './routes';
 
@@ -118,7 +118,7 @@ describe('addresses', () => {
   });
 
   it.each([
-    ['SingleEvent', { bg: { id: 'x/y' } }, { id: 'x/y' }],
+    ['SingleEvent', { bg: { id: 'x/y' } }, { id: '' }],
     ['SingleEvent', { bg: { acf: {} } }, { id: '' }],
     ['Single', { updateData: 'not a record' }, { id: '' }],
     ['About', undefined, undefined],
@@ -128,6 +128,93 @@ describe('addresses', () => {
 
   it('opens the app by its own scheme on a phone', () => {
     expect(linking.prefixes).toEqual(['dustvane://']);
+  });
+});
+
+describe('ids in addresses', () => {
+  it.each([
+    [45, '45'],
+    ['45', '45'],
+    ['007', '7'],
+    [0, '0'],
+    ['abc', ''],
+    ['1e3', ''],
+    [' 45 ', ''],
+    ['4.5', ''],
+    [4.5, ''],
+    [-45, ''],
+    ['-45', ''],
+    ['0x2d', ''],
+    [Number.MAX_SAFE_INTEGER + 1, ''],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ id: 45 }, ''],
+  ])('%p is written as %j', (id, text) => {
+    expect(idText(id)).toBe(text);
+  });
+
+  const eventsStack = (...routes: { name: string; params?: object }[]) => ({
+    index: 1,
+    routes: [{ name: 'Home' }, { name: 'Events', state: { index: routes.length - 1, routes } }],
+  });
+
+  it.each([
+    [
+      'an event whose id is text is its list',
+      eventsStack({ name: 'Events' }, { name: 'SingleEvent', params: { bg: { id: 'abc' } } }),
+      '/events',
+    ],
+    [
+      'an event without an id is its list',
+      eventsStack({ name: 'Events' }, { name: 'SingleEvent', params: { bg: { acf: {} } } }),
+      '/events',
+    ],
+    [
+      'the results above such an event is the list',
+      eventsStack(
+        { name: 'Events' },
+        { name: 'SingleEvent', params: { bg: { id: 4.5 } } },
+        { name: 'Data', params: { id: '', kind: 'final', allData: [] } },
+      ),
+      '/events',
+    ],
+    [
+      'an article opened across tabs with a non-number id is the news list',
+      {
+        index: 0,
+        routes: [
+          { name: 'Updates', params: { screen: 'Single', params: { updateData: { id: '1e3' } } } },
+        ],
+      },
+      '/news',
+    ],
+    [
+      'an album with a lettered id is the albums list',
+      {
+        index: 0,
+        routes: [
+          {
+            name: 'Gallery',
+            state: {
+              index: 1,
+              routes: [
+                { name: 'Gallery' },
+                { name: 'Photos', params: { getPhotos: 'abc', getTitle: 'Dry Lake' } },
+              ],
+            },
+          },
+        ],
+      },
+      '/media',
+    ],
+    [
+      'an event with a whole-number id names it',
+      eventsStack({ name: 'Events' }, { name: 'SingleEvent', params: { bg: { id: '45' } } }),
+      '/events/45',
+    ],
+  ])('the address of %s', (_what, state, path) => {
+    expect(pathOf(state)).toBe(path);
   });
 });
 

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { AppDescriptor } from '../config/AppDescriptor';
+import { isObject, wholeNumberOf } from '../content/fields';
 import type { RouteName, ResultsKind, TabParams } from './routes';
 
 /** The app's own scheme for links that open it on a phone (`dustvane://news/123`). */
@@ -51,17 +52,31 @@ export const linkingScreens: PathConfigMap<TabParams> = {
 
 type Params = Readonly<Record<string, unknown>>;
 
-const isParams = (value: unknown): value is Params =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isParams = (value: unknown): value is Params => isObject(value) && !Array.isArray(value);
 
-/** A record id as it is written in an address; nothing for a value that is no id. */
+/**
+ * A record id as it is written in an address: a whole number (the content's one id rule),
+ * in decimal; `''` for anything else, which then never reaches an address.
+ */
 export function idText(value: unknown): string {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  if (typeof value === 'string') return value.trim();
-  return '';
+  const id = wholeNumberOf(value);
+  return id === undefined ? '' : String(id);
 }
 
-const recordId = (record: unknown): string => idText(isParams(record) ? record.id : undefined);
+const recordIdText = (record: unknown): string => idText(isParams(record) ? record.id : undefined);
+
+/** The routes whose address names their record; without a usable id they have none. */
+const idRoutes: ReadonlySet<string> = new Set<RouteName>([
+  'SingleEvent',
+  'Data',
+  'Single',
+  'IntSingle',
+  'Photos',
+]);
+
+/** Whether a route with these address parameters has an address of its own. */
+const addressable = (route: string, params: Params | undefined): boolean =>
+  !idRoutes.has(route) || (params?.id ?? '') !== '';
 
 /**
  * What of a route's parameters goes into its address: ids and the results kind only,
@@ -71,15 +86,21 @@ export function addressParams(route: string, params: Params | undefined): Params
   if (params === undefined) return undefined;
   if (typeof params.screen === 'string') {
     // A tab opened on one of its stack's routes: that route's parameters are nested.
-    const nested = isParams(params.params) ? params.params : undefined;
-    return { screen: params.screen, params: addressParams(params.screen, nested) };
+    const nested = addressParams(
+      params.screen,
+      isParams(params.params) ? params.params : undefined,
+    );
+    // A route without an address leaves the tab on its list.
+    return addressable(params.screen, nested)
+      ? { screen: params.screen, params: nested }
+      : undefined;
   }
   switch (route as RouteName) {
     case 'SingleEvent':
-      return { id: idText(params.id) || recordId(params.bg) };
+      return { id: idText(params.id) || recordIdText(params.bg) };
     case 'Single':
     case 'IntSingle':
-      return { id: idText(params.id) || recordId(params.updateData) };
+      return { id: idText(params.id) || recordIdText(params.updateData) };
     case 'Photos':
       return { id: idText(params.id) || idText(params.getPhotos) };
     case 'Data':
@@ -92,6 +113,7 @@ export function addressParams(route: string, params: Params | undefined): Params
 type AnyState = Parameters<typeof pathFromState>[0];
 
 interface StateLike {
+  readonly index?: number;
   readonly routes: readonly {
     readonly name: string;
     readonly params?: object;
@@ -99,21 +121,31 @@ interface StateLike {
   }[];
 }
 
-function withAddressParams<S extends StateLike>(state: S): S {
-  return {
-    ...state,
-    routes: state.routes.map((route) => ({
+function withAddressParams<S extends StateLike>(state: S): S | undefined {
+  const routes = state.routes.map((route) => {
+    const params = addressParams(route.name, isParams(route.params) ? route.params : undefined);
+    return {
       ...route,
-      params: addressParams(route.name, isParams(route.params) ? route.params : undefined),
+      params,
       // The category tabs of the results share the results' address.
       state: route.name === 'Data' ? undefined : route.state && withAddressParams(route.state),
-    })),
-  };
+      addressable: addressable(route.name, params),
+    };
+  });
+  // A route without an address (its record has no usable id) is shown by the address of
+  // the routes below it, and so is everything above it.
+  const cut = routes.findIndex((route) => !route.addressable);
+  const kept = (cut === -1 ? routes : routes.slice(0, cut)).map(
+    ({ addressable: _, ...route }) => route,
+  );
+  if (kept.length === 0) return undefined;
+  const index = Math.min(state.index ?? kept.length - 1, kept.length - 1);
+  return { ...state, index, routes: kept };
 }
 
 /** The state as its address sees it: the same routes, with only their address parameters. */
 export function addressState(state: AnyState): AnyState {
-  return withAddressParams(state as StateLike) as AnyState;
+  return (withAddressParams(state as StateLike) ?? { routes: [] }) as AnyState;
 }
 
 export const linkingConfig = { initialRouteName: 'Home' as const, screens: linkingScreens };

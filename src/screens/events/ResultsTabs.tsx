@@ -50,8 +50,9 @@ export function ResultsTabs() {
   }
   return (
     <LinkedRecord
-      find={async (client) => {
-        const event = await findById(client.fetchAllRallyEvents(), id);
+      id={id}
+      find={async (client, wanted) => {
+        const event = await findById(client.fetchAllRallyEvents(), wanted);
         return (event && kind && resultsParams(acfOf(event), kind)) || null;
       }}
       what="list of results"

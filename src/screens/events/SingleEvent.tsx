@@ -31,7 +31,8 @@ export function SingleEvent() {
   if (bg !== undefined) return <EventView event={bg} />;
   return (
     <LinkedRecord
-      find={(client) => findById(client.fetchAllRallyEvents(), id)}
+      id={id}
+      find={(client, wanted) => findById(client.fetchAllRallyEvents(), wanted)}
       what="event"
       list="Events"
       listLabel="All events"

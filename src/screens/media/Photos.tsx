@@ -24,8 +24,9 @@ export function Photos() {
   if (id === undefined) return <AlbumPhotos albumId={getPhotos} title={shown(getTitle)} />;
   return (
     <LinkedRecord
-      find={async (client) => {
-        const outcome = await client.fetchAlbum(id);
+      id={id}
+      find={async (client, wanted) => {
+        const outcome = await client.fetchAlbum(wanted);
         // A missing album answers with no fields at all.
         return outcome.ok && Object.keys(outcome.value).length > 0 ? outcome.value : null;
       }}

@@ -60,7 +60,8 @@ export function NewsArticle() {
   if (updateData !== undefined) return <ArticleView item={updateData} mode={articleModes[route]} />;
   return (
     <LinkedRecord
-      find={(client) => findById(client.fetchAllUpdates(), id)}
+      id={id}
+      find={(client, wanted) => findById(client.fetchAllUpdates(), wanted)}
       what="article"
       list={route === 'IntSingle' ? 'International' : 'Updates'}
       listLabel={route === 'IntSingle' ? 'All international news' : 'All news'}

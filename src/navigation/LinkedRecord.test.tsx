@@ -1,0 +1,40 @@
+import { screen } from '@testing-library/react-native';
+
+import { fakeContentClient, succeed } from '../testing/fakeContentClient';
+import { renderApp } from '../testing/renderApp';
+
+const event = (id: unknown, title: string) => ({ id, acf: { title } });
+
+/** Events whose ids are what a misconfigured site or a hand-edited export could send. */
+const events = [
+  event('abc', 'Lettered Id Rally'),
+  event(1000, 'Thousand Dunes'),
+  event('45', 'Kestrel Pass 400'),
+  event(7.5, 'Half Way Rally'),
+];
+
+describe('a detail opened by its address', () => {
+  it.each([
+    ['/events/45', 'Kestrel Pass 400'],
+    ['/events/045', 'Kestrel Pass 400'],
+    ['/events/1000', 'Thousand Dunes'],
+  ])('%s shows the event with that whole-number id (%s)', async (path, title) => {
+    renderApp(fakeContentClient({ fetchAllRallyEvents: succeed(events) }), { path });
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+  });
+
+  it.each(['/events/abc', '/events/1e3', '/events/7.5', '/events/-45', '/events/0x2d'])(
+    '%s names no record, not even one whose id reads so: "Not found"',
+    async (path) => {
+      renderApp(fakeContentClient({ fetchAllRallyEvents: succeed(events) }), { path });
+      expect(await screen.findByText('Not found')).toBeOnTheScreen();
+    },
+  );
+
+  it('asks for no album whose id is no whole number', async () => {
+    const client = fakeContentClient({ fetchAlbum: succeed({ title: 'Any album' }) });
+    renderApp(client, { path: '/media/abc' });
+    expect(await screen.findByText('Not found')).toBeOnTheScreen();
+    expect(client.calls.filter((call) => call.startsWith('fetchAlbum '))).toEqual([]);
+  });
+});
