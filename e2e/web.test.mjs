@@ -74,8 +74,6 @@ const screens = [
     shows: (page) => heading(page, INTERNATIONAL.acf.title),
     unknown: '/more/international/2',
     list: { label: 'All international news', path: '/more/international' },
-    // Opened by address, an international article lies on the More menu, its stack's root.
-    backTo: '/more',
   },
 ];
 
@@ -117,7 +115,7 @@ describe('addresses in the browser', () => {
         .getByRole('button', { name: 'Back', exact: true })
         .or(page.getByRole('link', { name: 'Back', exact: true }));
       await back.click();
-      const list = screen.backTo ?? screen.list.path;
+      const list = screen.list.path;
       await page
         .waitForFunction((path) => location.pathname === path, list, { timeout: 5000 })
         .catch(() => undefined);

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeContentClient, succeed } from '../testing/fakeContentClient';
 import { renderApp } from '../testing/renderApp';
@@ -36,5 +36,15 @@ describe('a detail opened by its address', () => {
     renderApp(client, { path: '/media/abc' });
     expect(await screen.findByText('Not found')).toBeOnTheScreen();
     expect(client.calls.filter((call) => call.startsWith('fetchAlbum '))).toEqual([]);
+  });
+
+  it('goes back from an international article to the International list', async () => {
+    const item = { id: 123, acf: { title: 'Baja abroad', international: true } };
+    renderApp(fakeContentClient({ fetchAllUpdates: succeed([item]) }), {
+      path: '/more/international/123',
+    });
+    expect(await screen.findByText('Baja abroad')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    expect(await screen.findByRole('header', { name: 'International News' })).toBeOnTheScreen();
   });
 });

@@ -17,6 +17,10 @@ function shownRoute(state: State) {
   };
 }
 
+/** The list an international article is opened from, in the app, lies below it. */
+const listsBelow = (name: RouteName): RouteName[] =>
+  name === 'IntSingle' ? ['International'] : [];
+
 /** Every route by address, with the parameters the address gives it. */
 const addresses: readonly [string, RouteName, object | undefined][] = [
   ['/', 'Home', undefined],
@@ -52,14 +56,23 @@ describe('addresses', () => {
       const tab = tabOf(name);
       expect(shown).toEqual({
         tab: tab.name,
-        // A detail opened by address has its tab's list below it, for going back.
-        stack: name === tab.name ? [name] : [tab.name, name],
+        // A detail opened by address has its tab's list below it, for going back, and
+        // the list it is opened from in the app when that is another.
+        stack: name === tab.name ? [name] : [tab.name, ...listsBelow(name), name],
         route: name,
         params,
       });
       expect(pathOf(state)).toBe(path);
     },
   );
+
+  it('lays an international article on the International list, which lies on the menu', () => {
+    const state = stateOf('/more/international/123');
+    const more = state?.routes.find((tab) => tab.name === 'More')?.state;
+    expect(more?.routes.map((route) => route.name)).toEqual(['More', 'International', 'IntSingle']);
+    expect(more?.index).toBe(2);
+    expect(state && pathOf(state)).toBe('/more/international/123');
+  });
 
   it.each([
     ['/Events/45', 'SingleEvent', { id: '45' }],

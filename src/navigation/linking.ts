@@ -155,11 +155,39 @@ export function pathOf(state: AnyState): string {
   return pathFromState(addressState(state), linkingConfig);
 }
 
+/**
+ * Routes opened from a list that is not their stack's first route. Opened by address, such
+ * a route lies on its list (and the list on the stack's first route), so that Back goes
+ * where it goes in the app.
+ */
+export const listBelow: Partial<Record<RouteName, RouteName>> = { IntSingle: 'International' };
+
+type PathState = NonNullable<ReturnType<typeof stateFromPath>>;
+
+function withListsBelow(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((tab) => {
+      const stack = tab.state;
+      if (!stack) return tab;
+      const routes = stack.routes.flatMap((route, at) => {
+        const list = listBelow[route.name as RouteName];
+        return list === undefined || stack.routes[at - 1]?.name === list
+          ? [route]
+          : [{ name: list }, route];
+      });
+      if (routes.length === stack.routes.length) return tab;
+      return { ...tab, state: { ...stack, routes, index: routes.length - 1 } };
+    }),
+  };
+}
+
 /** The navigation state an address opens, or nothing for an address of no screen. */
 export function stateOf(path: string): ReturnType<typeof stateFromPath> {
   // Addresses are lower case; one typed or pasted in capitals opens the same screen.
   const [where = '', ...query] = path.split('?');
-  return stateFromPath([where.toLowerCase(), ...query].join('?'), linkingConfig);
+  const state = stateFromPath([where.toLowerCase(), ...query].join('?'), linkingConfig);
+  return state && withListsBelow(state);
 }
 
 export const linking: LinkingOptions<TabParams> = {
