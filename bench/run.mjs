@@ -8,7 +8,6 @@
 // moment of the machine falls on all of them. The table gives medians with min–max and
 // each figure of the app as a ratio to each baseline; the JSON holds every run.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -16,6 +15,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 
 import { exportPlatform } from '../scripts/build.mjs';
+import { freePort } from '../scripts/freePort.mjs';
 import { startContentServer } from '../server/contentServer.mjs';
 import { startCompressedSite } from './compressedSite.mjs';
 import { appExtras, measureLoad } from './measure.mjs';
@@ -41,17 +41,6 @@ const rates = options.rates.split(',').map(Number);
 if (!Number.isInteger(runs) || runs < 1 || rates.some((rate) => !(rate >= 1))) {
   console.error('usage: npm run bench -- [--runs N] [--rates 1,4] [--lighthouse] [--skip-build]');
   process.exit(2);
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
 }
 
 /** Builds the app, the skeleton and the plain page for a content service on `port`. */

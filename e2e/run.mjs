@@ -3,27 +3,16 @@
 // those; E2E_SKIP_BUILD=1 reuses the last build of the same E2E_DIST.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { exportPlatform } from '../scripts/build.mjs';
+import { freePort } from '../scripts/freePort.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
 const portFile = join(dist, '.content-port');
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
 
 let port;
 if (process.env.E2E_SKIP_BUILD === '1' && existsSync(portFile)) {
