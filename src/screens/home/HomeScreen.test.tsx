@@ -42,8 +42,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Lets pending answers, list batches and transitions run to their end. */
-const settle = () => act(() => jest.runAllTimersAsync());
+/**
+ * Lets pending answers, list batches and transitions run to their end: the page shows after
+ * its wait for the ongoing card (a timer set once the news is drawn), and the sections follow.
+ */
+const settle = async () => {
+  await act(() => jest.runAllTimersAsync());
+  await act(() => jest.runAllTimersAsync());
+};
 
 /** Renders the app on Home and lets the screen's first request complete. */
 async function openHome(content = fakeContentClient({ fetchUpdates: succeed(newsItems(10)) })) {
@@ -164,6 +170,7 @@ describe('HomeScreen', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(mockMounts).toEqual([]);
     await act(async () => pending.release(succeed(newsItems(3))));
+    await settle();
     expect(mockMounts).toEqual(SECTIONS);
   });
 

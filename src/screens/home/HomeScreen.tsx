@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
@@ -98,12 +98,26 @@ function useOngoingSettled(loading: boolean) {
   return { done, settle };
 }
 
+/**
+ * The sections under the news are created once the page has been drawn, in a render of their
+ * own that gives way to taps and frames: the first screen shows without waiting for them.
+ * They sit below everything drawn first, so their arrival moves nothing already seen.
+ */
+function useDrawnOnce(shown: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (shown) startTransition(() => setDrawn(true));
+  }, [shown]);
+  return drawn;
+}
+
 export function HomeScreen() {
   useStartPush(AppSettings.pushAppId);
   const open = useOpenRoute();
   const { loading, data, reFresh, getData } = useContent(consumers.homeNews);
   const openItem = (item: NewsItem) => open('Single', { updateData: item });
   const ongoingSettled = useOngoingSettled(loading);
+  const restShown = useDrawnOnce(ongoingSettled.done);
   const refresh = { refreshing: reFresh, onRefresh: getData };
 
   if (loading) return <LoadingView />;
@@ -128,21 +142,25 @@ export function HomeScreen() {
           ListHeaderComponent={<RenderHeader featureData={data.featureData} onOpen={openItem} />}
           renderItem={({ item }) => <Item item={item} onOpen={openItem} />}
         />
-        <Section name="HomeEvents">
-          <HomeEvents />
-        </Section>
-        <Section name="HomeBanner banner_one">
-          <HomeBanner slot="banner_one" />
-        </Section>
-        <Section name="HomeInternational">
-          <HomeInternational />
-        </Section>
-        <Section name="HomeBanner banner_two">
-          <HomeBanner slot="banner_two" />
-        </Section>
-        <Section name="HomeGallery">
-          <HomeGallery />
-        </Section>
+        {restShown && (
+          <>
+            <Section name="HomeEvents">
+              <HomeEvents />
+            </Section>
+            <Section name="HomeBanner banner_one">
+              <HomeBanner slot="banner_one" />
+            </Section>
+            <Section name="HomeInternational">
+              <HomeInternational />
+            </Section>
+            <Section name="HomeBanner banner_two">
+              <HomeBanner slot="banner_two" />
+            </Section>
+            <Section name="HomeGallery">
+              <HomeGallery />
+            </Section>
+          </>
+        )}
       </ScrollView>
     </TabScreen>
   );
