@@ -25,6 +25,24 @@ describe('app shell in the browser', () => {
     );
   });
 
+  it("draws the tabs' glyphs in the app's own cut fonts", async () => {
+    const { page } = app;
+    const families = await page.waitForFunction(() => {
+      const glyphs = [...document.querySelectorAll('[role="tab"] *')].filter(
+        (node) => node.childElementCount === 0 && /^[\uE000-\uF8FF]$/.test(node.textContent ?? ''),
+      );
+      const shown = glyphs.map((node) => getComputedStyle(node).fontFamily);
+      return glyphs.length >= 5 &&
+        shown.every(
+          (family) => family.startsWith('DustvaneGlyphs') && document.fonts.check(`20px ${family}`),
+        )
+        ? shown
+        : null;
+    });
+    // Each tab holds its glyph twice (as selected and as not), one of them hidden.
+    assert.equal((await families.jsonValue()).length, 10);
+  });
+
   it('shows the offline banner while offline and keeps the open tab across it', async () => {
     const { page, context } = app;
     const banner = page.getByText('No Internet Connection');

@@ -1,16 +1,16 @@
-import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { isFontLoaded, loadFont, type FontFile } from './fontLoading';
 import table from './glyphs.json';
 
 /** The cut fonts, one per installed font that the table draws from. */
 export const fontFiles = {
-  AntDesign: require('./glyphFonts/AntDesign.ttf') as number,
-  EvilIcons: require('./glyphFonts/EvilIcons.ttf') as number,
-  FontAwesome: require('./glyphFonts/FontAwesome.ttf') as number,
-  Ionicons: require('./glyphFonts/Ionicons.ttf') as number,
-  MaterialIcons: require('./glyphFonts/MaterialIcons.ttf') as number,
+  AntDesign: require('./glyphFonts/AntDesign.ttf') as FontFile,
+  EvilIcons: require('./glyphFonts/EvilIcons.ttf') as FontFile,
+  FontAwesome: require('./glyphFonts/FontAwesome.ttf') as FontFile,
+  Ionicons: require('./glyphFonts/Ionicons.ttf') as FontFile,
+  MaterialIcons: require('./glyphFonts/MaterialIcons.ttf') as FontFile,
 };
 
 export type FontName = keyof typeof fontFiles;
@@ -41,15 +41,12 @@ const familyOf = (font: FontName) => `DustvaneGlyphs${font}`;
 const loading = new Map(
   (Object.keys(fontFiles) as FontName[]).map((font) => [
     font,
-    loadAsync({ [familyOf(font)]: fontFiles[font] }).then(
-      () => true,
-      () => false,
-    ),
+    loadFont(familyOf(font), fontFiles[font]),
   ]),
 );
 
 function useFontLoaded(font: FontName): boolean {
-  const [loaded, setLoaded] = useState(() => isLoaded(familyOf(font)));
+  const [loaded, setLoaded] = useState(() => isFontLoaded(familyOf(font)));
   useEffect(() => {
     if (loaded) return;
     let live = true;
