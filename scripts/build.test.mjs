@@ -63,8 +63,9 @@ describe('web build settings', { timeout: 240_000 }, () => {
 // change that brings back the whole icon fonts or pulls a later screen into the first
 // bundle fails here. The benchmark (npm run bench) measures what the sizes cost.
 // The web addresses, titles and screen scopes of the navigation took it from 262 to 262.2;
-// loading the glyph fonts without expo-font on the web brought it to 255.8.
-const FIRST_SCREEN_JS_KB = 258;
+// loading the glyph fonts without expo-font on the web brought it to 255.8, leaving out the
+// exports nothing imports to 240.0.
+const FIRST_SCREEN_JS_KB = 242;
 const FONTS_KB = 8;
 
 /** Every file under `dir`, as paths relative to it. */
