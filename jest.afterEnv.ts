@@ -1,5 +1,5 @@
 import { configure } from '@testing-library/react-native';
 
-// The stack's transitions run on real timers; on a busy machine they take longer than the
-// library's one-second default wait.
+// Screens render in several steps (a lazy section, an answer, a render that gives way); on a
+// busy machine that takes longer than the library's one-second default wait.
 configure({ asyncUtilTimeout: 5000 });

@@ -64,8 +64,8 @@ describe('web build settings', { timeout: 240_000 }, () => {
 // bundle fails here. The benchmark (npm run bench) measures what the sizes cost.
 // The web addresses, titles and screen scopes of the navigation took it from 262 to 262.2;
 // loading the glyph fonts without expo-font on the web brought it to 255.8, leaving out the
-// exports nothing imports to 240.0.
-const FIRST_SCREEN_JS_KB = 242;
+// exports nothing imports to 240.0, the native stack in place of the JS stack to 214.9.
+const FIRST_SCREEN_JS_KB = 217;
 const FONTS_KB = 8;
 
 /** Every file under `dir`, as paths relative to it. */

@@ -1,6 +1,7 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { palette } from '../ui/palette';
+import { headerBack } from './headerBack';
 import { pageTitle } from './linking';
 import { isTabRoute, routeTable, type HeaderKind } from './routeTable';
 import type { RouteName } from './routes';
@@ -9,23 +10,19 @@ import type { RouteName } from './routes';
  * The one stack header in use: dark, flat, a white back control named "Back" and no title
  * text (the screens draw their own headings).
  */
-export const DarkHeader: StackNavigationOptions = {
+export const DarkHeader: NativeStackNavigationOptions = {
   headerShown: true,
-  headerStyle: {
-    backgroundColor: palette.background,
-    elevation: 0,
-    shadowOpacity: 0,
-    borderBottomWidth: 0,
-  },
+  headerStyle: { backgroundColor: palette.background },
+  // No elevation, no shadow and no bottom line.
+  headerShadowVisible: false,
   headerTintColor: palette.headerTint,
-  headerTitle: () => null,
   headerBackButtonDisplayMode: 'minimal',
-  headerBackAccessibilityLabel: 'Back',
+  ...headerBack,
 };
 
-export const HiddenHeader: StackNavigationOptions = { headerShown: false };
+export const HiddenHeader: NativeStackNavigationOptions = { headerShown: false };
 
-export function headerOptions(kind: HeaderKind): StackNavigationOptions {
+export function headerOptions(kind: HeaderKind): NativeStackNavigationOptions {
   return kind === 'dark' ? DarkHeader : HiddenHeader;
 }
 
@@ -33,7 +30,7 @@ export function headerOptions(kind: HeaderKind): StackNavigationOptions {
  * A route's options: its header, and its title for the browser's title bar: the tab's
  * label on a tab's own screen, "<title> · Dustvane" on every other.
  */
-export function routeOptions(route: RouteName): StackNavigationOptions {
+export function routeOptions(route: RouteName): NativeStackNavigationOptions {
   const { header, title } = routeTable[route];
   return { ...headerOptions(header), title: isTabRoute(route) ? title : pageTitle(title) };
 }

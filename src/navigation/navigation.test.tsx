@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeContentClient } from '../testing/fakeContentClient';
+import { headerBars, pressHeaderBack } from '../testing/headerBars';
 import { renderApp } from '../testing/renderApp';
+import { palette } from '../ui/palette';
 import { routesOf, tabOf, tabs } from './routeTable';
 
 describe('route table', () => {
@@ -25,20 +27,28 @@ describe('route table', () => {
     ]);
   });
 
-  it("gives the routes under a dark header a back control, and the tabs' first screens none", async () => {
+  it("shows the dark header on the routes that have one, and no header on the tabs' first screens", async () => {
     renderApp(fakeContentClient());
     const press = async (name: string) =>
       act(async () => fireEvent.press(await screen.findByRole('button', { name })));
-    const backs = () => screen.queryAllByRole('button', { name: /\bback$/i });
     for (const tab of ['Home', 'Events', 'News', 'Media', 'More']) {
       await press(tab);
-      expect(backs()).toEqual([]);
+      expect(headerBars()).toEqual([]);
     }
     for (const row of ['About', 'Feedback', 'Contact', 'International News']) {
       await press(row);
-      expect(backs()).toHaveLength(1);
-      await act(async () => fireEvent.press(backs()[0]!));
+      expect(headerBars().map(({ props }) => props)).toEqual([
+        expect.objectContaining({
+          title: '',
+          backgroundColor: palette.background,
+          color: palette.headerTint,
+          hideShadow: true,
+          hideBackButton: false,
+        }),
+      ]);
+      await pressHeaderBack();
       expect(await screen.findByRole('header', { name: 'More' })).toBeOnTheScreen();
+      expect(headerBars()).toEqual([]);
     }
   });
 

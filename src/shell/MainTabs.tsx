@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import { StackActions, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -55,12 +55,12 @@ function TabBar(props: BottomTabBarProps) {
 }
 
 function makeStack(stack: StackName): ComponentType {
-  const Stack = createStackNavigator<ParamListBase>();
+  const Stack = createNativeStackNavigator<ParamListBase>();
   const routes = routesOf(stack).map((route) => ({ route, component: scoped(route) }));
   function StackNavigator() {
     return (
       <ErrorBoundary name={`${stack} tab`} fallback="screen">
-        <Stack.Navigator screenOptions={{ cardStyle: styles.card }}>
+        <Stack.Navigator screenOptions={{ contentStyle: styles.screen }}>
           {routes.map(({ route, component }) => (
             <Stack.Screen
               key={route}
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
   barFrame: { backgroundColor: palette.tabBar },
   bar: { backgroundColor: palette.tabBar, borderTopWidth: 0 },
   rail: { borderRightWidth: 0, minWidth: 96 },
-  card: { backgroundColor: palette.background },
+  screen: { backgroundColor: palette.background },
 });

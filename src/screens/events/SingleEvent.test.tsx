@@ -3,6 +3,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 
 import { AppSettings } from '../../config/AppSettings';
 import { fakeContentClient, succeed } from '../../testing/fakeContentClient';
+import { pressHeaderBack } from '../../testing/headerBars';
 import { renderApp } from '../../testing/renderApp';
 import { acfImage } from '../../testing/wordpress';
 
@@ -229,12 +230,7 @@ describe('results viewer', () => {
   it('goes back to the event it was opened from', async () => {
     await openEvent(fullEvent);
     await press('Final');
-    // The dark header's back control, drawn above the covered event's own floating one.
-    const back = screen.getAllByRole('button', { name: 'Back' }).at(-1);
-    if (!back) throw new Error('no header back control');
-    await act(async () => fireEvent.press(back));
-    // The closing transition ends on its timers.
-    await act(async () => jest.runAllTimers());
+    await pressHeaderBack();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Final' })).toBeOnTheScreen();
   });

@@ -5,6 +5,7 @@ import { Linking, Platform } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
 import { deferred, fakeContentClient } from '../../testing/fakeContentClient';
+import { pressHeaderBack } from '../../testing/headerBars';
 import { renderApp } from '../../testing/renderApp';
 import { socialLinks } from './social';
 
@@ -69,8 +70,7 @@ describe('More menu', () => {
   ])('"%s" opens the screen headed "%s" above the menu', async (title, heading) => {
     await openEntry(title);
     expect(await screen.findByRole('header', { name: heading })).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /back/i })));
-    // The menu is back once the closing transition has run.
+    await pressHeaderBack();
     expect(await screen.findByRole('header', { name: 'More' })).toBeOnTheScreen();
   });
 });
