@@ -11,8 +11,10 @@
 // never faulted; control requests are not logged either.
 import http from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { buildDemoData } from './demoData.mjs';
 import { pictureJpeg } from './pictures.mjs';
+import { encodingFor } from './staticServer.mjs';
 
 /**
  * @typedef {{ kind: 'delay', ms: number }
@@ -166,6 +168,7 @@ export async function startContentServer({
       );
       reply = { ...reply, headers: Object.fromEntries(headers) };
     }
+    reply = compressed(req, reply);
     const rate =
       fault?.kind === 'slowBody'
         ? fault.bytesPerSecond
@@ -290,6 +293,26 @@ function json(status, value) {
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
     body: Buffer.from(text),
   };
+}
+
+/**
+ * A text answer compressed as the site's web server sends it when the browser accepts it
+ * (WordPress hosts compress JSON and HTML; pictures are already compressed and go as they are).
+ * @param {http.IncomingMessage} req
+ * @param {Reply} reply
+ * @returns {Reply}
+ */
+function compressed(req, reply) {
+  if (reply.picture || reply.body.length === 0) return reply;
+  const vary = reply.headers.Vary ? `${reply.headers.Vary}, Accept-Encoding` : 'Accept-Encoding';
+  const headers = { ...reply.headers, Vary: vary };
+  const encoding = encodingFor(req.headers['accept-encoding']);
+  if (!encoding) return { ...reply, headers };
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(reply.body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+      : gzipSync(reply.body);
+  return { ...reply, body, headers: { ...headers, 'Content-Encoding': encoding } };
 }
 
 /**

@@ -1,6 +1,8 @@
 // @ts-check
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
+import http from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 import { startContentServer } from './contentServer.mjs';
 
@@ -136,14 +138,20 @@ describe('CORS', () => {
     'access-control-allow-headers':
       'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type',
     'access-control-expose-headers': 'X-WP-Total, X-WP-TotalPages, Link',
-    vary: 'Origin',
   };
   const cases = [
-    ['GET with Origin', 'GET', 'http://localhost:8081', 'http://localhost:8081'],
-    ['GET without Origin', 'GET', undefined, '*'],
-    ['preflight', 'OPTIONS', 'http://localhost:19006', 'http://localhost:19006'],
+    // an answer with a body may come compressed, so it varies with Accept-Encoding too
+    [
+      'GET with Origin',
+      'GET',
+      'http://localhost:8081',
+      'http://localhost:8081',
+      'Origin, Accept-Encoding',
+    ],
+    ['GET without Origin', 'GET', undefined, '*', 'Origin, Accept-Encoding'],
+    ['preflight', 'OPTIONS', 'http://localhost:19006', 'http://localhost:19006', 'Origin'],
   ];
-  for (const [name, method, origin, allowed] of cases) {
+  for (const [name, method, origin, allowed, vary] of cases) {
     test(name, async () => {
       const headers = origin ? { Origin: origin } : undefined;
       const res = await get(`${API}/updates/?per_page=100`, { method, headers });
@@ -152,8 +160,58 @@ describe('CORS', () => {
       for (const [header, value] of Object.entries(wordpress)) {
         assert.equal(res.headers.get(header), value, header);
       }
+      assert.equal(res.headers.get('vary'), vary);
     });
   }
+});
+
+describe('compression', () => {
+  /**
+   * A request with exactly this Accept-Encoding (fetch would add its own).
+   * @param {string} path @param {string | undefined} accept
+   * @returns {Promise<{ headers: http.IncomingHttpHeaders, body: Buffer }>}
+   */
+  const raw = (path, accept) =>
+    new Promise((resolve, reject) => {
+      const headers = accept === undefined ? {} : { 'Accept-Encoding': accept };
+      http
+        .get(server.url + path, { headers }, (res) => {
+          const pieces = /** @type {Buffer[]} */ ([]);
+          res.on('data', (piece) => pieces.push(piece));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(pieces) }));
+        })
+        .on('error', reject);
+    });
+  /** @type {Record<string, (body: Buffer) => Buffer>} */
+  const decode = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  const cases = [
+    // path, Accept-Encoding, encoding sent
+    [`${API}/gallery/`, 'gzip, deflate, br', 'br'],
+    [`${API}/rally_events`, 'gzip', 'gzip'],
+    [`${API}/pages/737`, 'br;q=0, gzip', 'gzip'],
+    [`${API}/updates`, undefined, undefined],
+    [`${API}/updates`, 'identity', undefined],
+  ];
+  for (const [path, accept, encoding] of cases) {
+    test(`${path} asked with ${accept ?? 'no'} Accept-Encoding → ${encoding ?? 'as it is'}`, async () => {
+      const plain = await raw(String(path), undefined);
+      const answer = await raw(String(path), accept);
+      assert.equal(answer.headers['content-encoding'], encoding);
+      assert.equal(Number(answer.headers['content-length']), answer.body.length);
+      const body = encoding ? /** @type {Function} */ (decode[encoding])(answer.body) : answer.body;
+      assert.deepEqual(JSON.parse(body.toString()), JSON.parse(plain.body.toString()));
+      assert.equal(answer.headers.vary, 'Origin, Accept-Encoding');
+      if (encoding) assert.ok(answer.body.length < plain.body.length / 2, 'sent compressed');
+    });
+  }
+
+  test('pictures go as they are: JPEG is compressed already', async () => {
+    const address = (await getJson(`${API}/updates`))[0].acf.image.url;
+    const answer = await raw(new URL(address).pathname, 'gzip, br');
+    assert.equal(answer.headers['content-encoding'], undefined);
+    assert.equal(answer.headers['content-type'], 'image/jpeg');
+  });
 });
 
 describe('pictures', () => {
