@@ -31,9 +31,12 @@ describe('the Home requests sent early', () => {
   it('sends the news request, then the six section requests, and hands each answer over once', async () => {
     const { sent, fetchImpl } = fakeNetwork((url) => JSON.stringify([{ id: 1, acf: { url } }]));
     const requests = createHomeRequests(BASE, fetchImpl);
-    requests.start();
+    const onNews = jest.fn();
+    requests.start(onNews);
     await settle();
     expect(sent).toEqual([at(contentPaths.updates), ...SECTIONS]);
+    // The news list is handed on as it arrives, once.
+    expect(onNews.mock.calls).toEqual([[[{ id: 1, acf: { url: at(contentPaths.updates) } }]]]);
 
     const news = await requests.fetch(at(contentPaths.updates), GET);
     expect(await news.text()).toContain(contentPaths.updates);
@@ -55,9 +58,11 @@ describe('the Home requests sent early', () => {
   ])('sends nothing more when the news request %s', async (_, answer) => {
     const { sent, fetchImpl } = fakeNetwork(answer);
     const requests = createHomeRequests(BASE, fetchImpl);
-    requests.start();
+    const onNews = jest.fn();
+    requests.start(onNews);
     await settle();
     expect(sent).toEqual([at(contentPaths.updates)]);
+    expect(onNews).not.toHaveBeenCalled();
     // The screen still gets the failure itself, as a rejection or the answer.
     await requests.fetch(at(contentPaths.updates), GET).then(
       (response) => response.text(),
@@ -83,5 +88,15 @@ describe('the Home requests sent early', () => {
     await settle();
     expect(sent.filter((url) => url === at(contentPaths.albums))).toHaveLength(1);
     expect(sent).toHaveLength(7);
+  });
+
+  it('sends the section requests even when the one handed the news list fails', async () => {
+    const { sent, fetchImpl } = fakeNetwork(() => '[]');
+    const requests = createHomeRequests(BASE, fetchImpl);
+    requests.start(() => {
+      throw new Error('no document');
+    });
+    await settle();
+    expect(sent).toEqual([at(contentPaths.updates), ...SECTIONS]);
   });
 });

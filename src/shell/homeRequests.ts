@@ -23,8 +23,11 @@ const SECTION_PATHS = [
 const INIT: RequestInit = { method: 'GET', credentials: 'omit' };
 
 export interface HomeRequests {
-  /** Starts the news request, and the section requests after its list. */
-  start(): void;
+  /**
+   * Starts the news request, and the section requests after its list; `onNews` is handed
+   * that list as it arrives, before any screen has read it.
+   */
+  start(onNews?: (news: unknown[]) => void): void;
   /** The content client's fetch: an early answer for its address, or a request of its own. */
   readonly fetch: Fetch;
 }
@@ -54,12 +57,15 @@ export function createHomeRequests(
   };
 
   return {
-    start() {
+    start(onNews) {
       const news = begin(urlOf(contentPaths.updates));
       news
         ?.then((response) => response.clone().text())
         .then((text) => {
-          if (Array.isArray(JSON.parse(text))) for (const path of SECTION_PATHS) begin(urlOf(path));
+          const body: unknown = JSON.parse(text);
+          if (!Array.isArray(body)) return;
+          for (const path of SECTION_PATHS) begin(urlOf(path));
+          onNews?.(body);
         })
         .catch(() => undefined);
     },

@@ -11,9 +11,8 @@ import {
 } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { imageOf } from '../content/images';
 import { PictureElement } from './PictureElement';
-import { boxOfStyle, pictureSource } from './pictureSource';
+import { pictureAddress } from './pictureSource';
 
 interface RemoteImageProps {
   /**
@@ -39,9 +38,7 @@ interface RemoteImageProps {
  */
 function usePictureAddress(image: unknown, style: StyleProp<ViewStyle | ImageStyle>) {
   const { width } = useWindowDimensions();
-  const picture = imageOf(image);
-  if (picture === undefined) return undefined;
-  return pictureSource(picture, boxOfStyle(StyleSheet.flatten(style), width), PixelRatio.get());
+  return pictureAddress(image, StyleSheet.flatten(style), width, PixelRatio.get());
 }
 
 export function RemoteImage({

@@ -1,4 +1,4 @@
-import type { ImageInfo } from '../content/images';
+import { imageOf, type ImageInfo } from '../content/images';
 
 /** The box a picture is drawn into, in layout units; no height when the box has none yet. */
 export interface PictureBox {
@@ -57,15 +57,33 @@ export function pictureSource(picture: ImageInfo, box: PictureBox, pixelRatio: n
  * otherwise the width of the window (a picture is never wider than the screen) and the
  * height its aspect ratio gives.
  */
-export function boxOfStyle(
-  style:
-    | { readonly width?: unknown; readonly height?: unknown; readonly aspectRatio?: unknown }
-    | undefined,
-  windowWidth: number,
-): PictureBox {
+export function boxOfStyle(style: PictureBoxStyle, windowWidth: number): PictureBox {
   const width = typeof style?.width === 'number' ? style.width : windowWidth;
   const ratio = typeof style?.aspectRatio === 'number' ? style.aspectRatio : undefined;
   const height =
     typeof style?.height === 'number' ? style.height : ratio ? width / ratio : undefined;
   return height === undefined ? { width } : { width, height };
+}
+
+/** The parts of a picture's style that size its box. */
+export type PictureBoxStyle =
+  | { readonly width?: unknown; readonly height?: unknown; readonly aspectRatio?: unknown }
+  | undefined;
+
+/**
+ * The address to request for a picture field drawn in a box of this style, on a window this
+ * wide at this pixel density: only an http or https address, and of the copies the site
+ * offers, the smallest that fills the box. None when the field holds no picture. The view
+ * that draws the picture and anything that fetches it ahead of the view ask this one rule,
+ * so a picture fetched early is the very copy the view shows.
+ */
+export function pictureAddress(
+  field: unknown,
+  style: PictureBoxStyle,
+  windowWidth: number,
+  pixelRatio: number,
+): string | undefined {
+  const picture = imageOf(field);
+  if (picture === undefined) return undefined;
+  return pictureSource(picture, boxOfStyle(style, windowWidth), pixelRatio);
 }

@@ -9,6 +9,7 @@ import { acfOf } from '../../content/fields';
 import { newsLabel } from '../../content/labels';
 import type { NewsItem } from '../../content/records';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';
+import { FEATURED_CARD_HEIGHT } from './featuredPicture';
 
 interface FeaturedNewsCardProps {
   readonly item: NewsItem;
@@ -29,7 +30,7 @@ export function FeaturedNewsCard({ item, veil, onOpen }: FeaturedNewsCardProps) 
         image={acf.image}
         alt={label}
         veil={veil}
-        height={250}
+        height={FEATURED_CARD_HEIGHT}
         radius={15}
         eager
         veilStyle={styles.veil}

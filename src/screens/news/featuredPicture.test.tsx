@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react-native';
+import { Dimensions, Image, PixelRatio } from 'react-native';
+
+import { veils } from '../../ui/palette';
+import { acfImage, uploadUrl } from '../../testing/wordpress';
+import { FeaturedNewsCard } from './FeaturedNewsCard';
+import { featuredPictureAddress } from './featuredPicture';
+
+const item = (image: unknown) => ({ id: 7, acf: { title: 'Story 7', date: '05/03/2020', image } });
+
+/** The address the drawn card's picture loads. */
+function drawnAddress(record: unknown) {
+  render(<FeaturedNewsCard item={record as object} veil={veils.featured} onOpen={() => {}} />);
+  return screen.UNSAFE_getByType(Image).props.source?.uri as string | undefined;
+}
+
+describe('the featured picture fetched ahead of the card', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const { width } = Dimensions.get('window');
+
+  it.each([
+    // the test window is 750 wide: at 1× the 768 wide copy fills the 750×250 card, at 2× only
+    // the 2048 wide upload does; a plain address is taken as it is
+    ['an image object at 1×', acfImage('news-7'), 1, uploadUrl('news-7-768x375')],
+    ['an image object at 2×', acfImage('news-7'), 2, uploadUrl('news-7')],
+    ['a plain address', uploadUrl('plain'), 2, uploadUrl('plain')],
+    ['no picture', false, 2, undefined],
+  ])('%s is the very copy the card draws', (_, image, ratio, expected) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+    const record = item(image);
+    expect(featuredPictureAddress(record, width, ratio)).toBe(expected);
+    expect(drawnAddress(record)).toBe(expected);
+  });
+
+  it('reads a record that is not one as having no picture', () => {
+    expect(featuredPictureAddress(null, width, 2)).toBeUndefined();
+    expect(featuredPictureAddress({ acf: [] }, width, 2)).toBeUndefined();
+  });
+});
