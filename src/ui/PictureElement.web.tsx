@@ -1,12 +1,53 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PictureElementProps } from './PictureElement';
 
 /**
- * In the browser: the browser's own image element in a box of the picture's style. The
- * browser fetches a picture away from the screen only when it comes near (`loading="lazy"`),
- * and decodes it off the main thread; a first-screen picture is asked for at once.
+ * How near the screen a picture's box must come before its download starts: half a screen
+ * above or below what is shown, in the page and in the strips that scroll sideways. The
+ * browser's own lazy loading starts several screens away, so under a slow link the pictures
+ * far down the page would share it with the first screen's.
+ */
+export const NEAR_SCREEN = { rootMargin: '50% 0px', scrollMargin: '50%' } as const;
+
+/**
+ * Whether a picture's download may start: a first-screen picture at once, any other once its
+ * box has come near the screen (and for good once it has), or at once where the browser cannot
+ * tell where the box is.
+ */
+export function mayLoadPicture(picture: {
+  readonly eager: boolean;
+  readonly near: boolean;
+  readonly canObserve: boolean;
+}): boolean {
+  return picture.eager || picture.near || !picture.canObserve;
+}
+
+/** Whether its box has come near the screen, watched until it has. */
+function useNearScreen(watch: boolean) {
+  const frame = useRef<View>(null);
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    // On the web a view's ref is its element.
+    const element = frame.current as unknown as Element | null;
+    if (!watch || near || element === null || typeof IntersectionObserver === 'undefined') {
+      return undefined;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+    }, NEAR_SCREEN);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [watch, near]);
+  return { frame, near };
+}
+
+/**
+ * In the browser: the browser's own image element in a box of the picture's style, decoded off
+ * the main thread. A first-screen picture is asked for at once and first; any other only when
+ * its box comes near the screen. Until then the element is there with its alternative text,
+ * without an address.
  */
 export function PictureElement({
   uri,
@@ -17,15 +58,18 @@ export function PictureElement({
   onLoadStart,
   onLoadEnd,
 }: PictureElementProps) {
+  const canObserve = typeof IntersectionObserver !== 'undefined';
+  const { frame, near } = useNearScreen(!eager && uri !== undefined);
+  const load = uri !== undefined && mayLoadPicture({ eager, near, canObserve });
   useEffect(() => {
-    if (uri !== undefined) onLoadStart?.();
-  }, [uri, onLoadStart]);
+    if (load) onLoadStart?.();
+  }, [load, uri, onLoadStart]);
   const fit: CSSProperties = { ...fill, objectFit: resizeMode };
   return (
-    <View style={[styles.frame, style]}>
+    <View ref={frame} style={[styles.frame, style]}>
       {uri !== undefined && (
         <img
-          src={uri}
+          src={load ? uri : undefined}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
           fetchPriority={eager ? 'high' : 'auto'}
@@ -47,6 +91,8 @@ const fill: CSSProperties = {
   width: '100%',
   height: '100%',
   borderRadius: 'inherit',
+  // An element still without its address draws nothing, not its alternative text.
+  color: 'transparent',
 };
 
 const styles = StyleSheet.create({
