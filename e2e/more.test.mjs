@@ -39,7 +39,11 @@ describe('More tab in the browser', () => {
     await openMore(page);
     await page.getByRole('button', { name: 'About' }).click();
     await page.getByRole('heading', { name: 'About' }).waitFor();
-    await page.getByRole('link', { name: 'Back', exact: true }).click();
+    // The dark header draws no title of its own: the screen's one heading is its own.
+    assert.deepEqual(await page.getByRole('heading').allTextContents(), ['About']);
+    const back = page.getByRole('link', { name: 'Back', exact: true });
+    assert.equal(new URL(await back.getAttribute('href'), page.url()).pathname, '/more');
+    await back.click();
     await page.getByRole('heading', { name: 'More' }).waitFor();
     assert.equal(await page.getByRole('heading', { name: 'About' }).count(), 0);
   });
