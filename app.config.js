@@ -231,7 +231,8 @@ module.exports = () => {
         output: 'single',
         name: 'Dustvane',
         backgroundColor: BACKGROUND,
-        favicon: './assets/favicon.png',
+        // No favicon here: the page names its own 48 px PNG (under half a KB), where Expo would
+        // add a 14 KB icon file that the browser fetches alongside the first screen's script.
       },
       plugins: [
         [
