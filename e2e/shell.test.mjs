@@ -43,6 +43,19 @@ describe('app shell in the browser', () => {
     assert.equal((await families.jsonValue()).length, 10);
   });
 
+  it('sends no probe requests of its own to tell whether it is online', async () => {
+    const page = await app.context.newPage();
+    const probes = [];
+    page.on('request', (request) => {
+      if (request.method() === 'HEAD') probes.push(request.url());
+    });
+    await page.goto(app.url);
+    // The whole Home page, down to its last section.
+    await page.getByRole('heading', { name: 'Gallery', exact: true }).first().waitFor();
+    await page.close();
+    assert.deepEqual(probes, []);
+  });
+
   it('shows the offline banner while offline and keeps the open tab across it', async () => {
     const { page, context } = app;
     const banner = page.getByText('No Internet Connection');

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { LogBox, StyleSheet, Text, View } from 'react-native';
+import { LogBox, Platform, StyleSheet, Text, View } from 'react-native';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -61,6 +61,10 @@ export function RootView() {
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
+    // In the browser the verdict is the browser's own online state; NetInfo's extra probe of
+    // the internet (HEAD requests to the page's address at start and every minute) feeds only
+    // a reachability figure that the app never reads.
+    if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
     // The one-shot answer is not a verdict: only reports move the banner.
     NetInfo.fetch().then(
       () => LogBox.ignoreAllLogs(),
