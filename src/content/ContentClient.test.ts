@@ -1,4 +1,4 @@
-import { albumPath, createContentClient, type ContentClient } from './ContentClient';
+import { albumPath, createContentClient, type ContentClient, type Outcome } from './ContentClient';
 
 type Reply = { body: string; status?: number } | Error;
 
@@ -138,5 +138,47 @@ describe('ContentClient decoding', () => {
       ok: false,
       problem: expect.stringContaining('stream aborted'),
     });
+  });
+});
+
+describe('ContentClient answers already in hand', () => {
+  const news = [{ id: 1, acf: { title: 'Kestrel Pass' } }];
+  /** A client whose transport fails, with `texts` in hand by path. */
+  function clientHolding(texts: Record<string, string>) {
+    const requested: string[] = [];
+    const client = createContentClient(
+      'https://rally.example',
+      async (url) => {
+        requested.push(url);
+        throw new TypeError('Failed to fetch');
+      },
+      (url) => texts[url.replace('https://rally.example/', '')],
+    );
+    return { client, requested };
+  }
+
+  it('gives the decoded answer of the operation asked for, without a request', () => {
+    const { client, requested } = clientHolding({
+      'wp-json/acf/v3/updates': JSON.stringify(news),
+      'wp-json/acf/v3/pages/737': '{"acf":{"banner_one":"https://rally.example/b.jpg"}}',
+    });
+    expect(client.answered?.((c) => c.fetchUpdates())).toEqual(news);
+    expect(client.answered?.((c) => c.fetchBannerPage())).toEqual({
+      banner_one: 'https://rally.example/b.jpg',
+    });
+    expect(requested).toEqual([]);
+  });
+
+  type Request = (c: ContentClient) => Promise<Outcome<unknown>>;
+  const updates: Request = (c) => c.fetchUpdates();
+  it.each<[string, Record<string, string>, Request]>([
+    ['nothing is in hand for the address', {}, (c) => c.fetchAlbums()],
+    ['the answer is not JSON', { 'wp-json/acf/v3/updates': '<br />' }, updates],
+    ['the answer is not a list', { 'wp-json/acf/v3/updates': '{"code":"x"}' }, updates],
+    ['the album id has no address', {}, (c) => c.fetchAlbum('1e3')],
+  ])('gives nothing when %s', (_, texts, request) => {
+    const { client, requested } = clientHolding(texts);
+    expect(client.answered?.(request)).toBeUndefined();
+    expect(requested).toEqual([]);
   });
 });

@@ -21,6 +21,12 @@ export interface ContentClient {
   fetchAlbums(): Promise<Outcome<Collection<Album>>>;
   fetchAlbum(albumId: unknown): Promise<Outcome<RecordFields>>;
   fetchBannerPage(): Promise<Outcome<RecordFields>>;
+  /**
+   * The value that `request` would succeed with, when its answer is already in hand (asked
+   * for early and read), found without asking anything; undefined otherwise, and when that
+   * answer is a failure.
+   */
+  readonly answered?: <T>(request: (client: ContentClient) => Promise<Outcome<T>>) => T | undefined;
 }
 
 export const contentPaths = {
@@ -64,23 +70,41 @@ function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
+type Decode<T> = (body: unknown) => Outcome<T>;
+type Get = <T>(path: string, decode: Decode<T>) => Promise<Outcome<T>>;
+type Operations = Omit<ContentClient, 'answered'>;
+
+/** The operations, each reading its address through `get`. */
+function operationsOf(get: Get): Operations {
+  return {
+    fetchUpdates: () => get(contentPaths.updates, decodeCollection),
+    fetchAllUpdates: () => get(contentPaths.allUpdates, decodeCollection),
+    fetchRallyEvents: () => get(contentPaths.rallyEvents, decodeCollection),
+    fetchAllRallyEvents: () => get(contentPaths.allRallyEvents, decodeCollection),
+    fetchAlbums: () => get(contentPaths.albums, decodeCollection),
+    fetchAlbum: (albumId) => {
+      const path = albumPath(albumId);
+      return path === undefined
+        ? Promise.resolve(failure(`not an album id: ${kindOf(albumId)}`))
+        : get(path, decodeRecordFields);
+    },
+    fetchBannerPage: () => get(contentPaths.bannerPage, decodeRecordFields),
+  };
+}
+
+/** What a look for an answer in hand gives the operation back: it is never awaited. */
+const NOT_ASKED = Promise.resolve(failure('not asked'));
+
+/**
+ * The client of the content service. `readyText` gives the text of an answer already in
+ * hand for an address (one asked for early), which `answered` reads without a request.
+ */
 export function createContentClient(
   baseUrl: string = AppSettings.contentBaseUrl,
   fetchImpl: Fetch = (url, init) => fetch(url, init),
+  readyText: (url: string) => string | undefined = () => undefined,
 ): ContentClient {
-  async function getJson<T>(
-    path: string,
-    decode: (body: unknown) => Outcome<T>,
-  ): Promise<Outcome<T>> {
-    const url = `${baseUrl}/${path}`;
-    let text: string;
-    try {
-      // The status is not inspected: WordPress sends its error objects as JSON too.
-      const response = await fetchImpl(url, { method: 'GET', credentials: 'omit' });
-      text = await response.text();
-    } catch (error) {
-      return failure(`${url}: ${describe(error)}`);
-    }
+  function decodeText<T>(url: string, text: string, decode: Decode<T>): Outcome<T> {
     let body: unknown;
     try {
       body = JSON.parse(text);
@@ -91,18 +115,32 @@ export function createContentClient(
     return decoded.ok ? decoded : failure(`${url}: ${decoded.problem}`);
   }
 
+  async function getJson<T>(path: string, decode: Decode<T>): Promise<Outcome<T>> {
+    const url = `${baseUrl}/${path}`;
+    let text: string;
+    try {
+      // The status is not inspected: WordPress sends its error objects as JSON too.
+      const response = await fetchImpl(url, { method: 'GET', credentials: 'omit' });
+      text = await response.text();
+    } catch (error) {
+      return failure(`${url}: ${describe(error)}`);
+    }
+    return decodeText(url, text, decode);
+  }
+
   return {
-    fetchUpdates: () => getJson(contentPaths.updates, decodeCollection),
-    fetchAllUpdates: () => getJson(contentPaths.allUpdates, decodeCollection),
-    fetchRallyEvents: () => getJson(contentPaths.rallyEvents, decodeCollection),
-    fetchAllRallyEvents: () => getJson(contentPaths.allRallyEvents, decodeCollection),
-    fetchAlbums: () => getJson(contentPaths.albums, decodeCollection),
-    fetchAlbum: (albumId) => {
-      const path = albumPath(albumId);
-      return path === undefined
-        ? Promise.resolve(failure(`not an album id: ${kindOf(albumId)}`))
-        : getJson(path, decodeRecordFields);
+    ...operationsOf(getJson),
+    answered<T>(request: (client: ContentClient) => Promise<Outcome<T>>): T | undefined {
+      let found: Outcome<unknown> | undefined;
+      const look: Get = (path, decode) => {
+        const url = `${baseUrl}/${path}`;
+        const text = readyText(url);
+        if (text !== undefined) found = decodeText(url, text, decode);
+        return NOT_ASKED;
+      };
+      void request(operationsOf(look));
+      // `found` is the answer of the one operation that `request` called, so of type T.
+      return found?.ok ? (found.value as T) : undefined;
     },
-    fetchBannerPage: () => getJson(contentPaths.bannerPage, decodeRecordFields),
   };
 }

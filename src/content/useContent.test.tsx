@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred, fail, fakeContentClient, succeed } from '../testing/fakeContentClient';
-import type { ContentClient } from './ContentClient';
+import { createContentClient, type ContentClient } from './ContentClient';
 import { ContentClientProvider } from './ContentClientContext';
 import { useContent, type ContentState } from './useContent';
 
@@ -10,8 +10,9 @@ type Probe = ContentState<readonly unknown[]>;
 
 /** A consumer of `fetchUpdates` that exposes its state to the test. */
 function consumer(style: 'logged' | 'unlogged', refreshable: boolean) {
-  const seen: { current?: Probe } = {};
+  const seen: { current?: Probe; renders: number } = { renders: 0 };
   function Consumer() {
+    seen.renders += 1;
     const state = useContent({
       request: (client) => client.fetchUpdates(),
       slice: (items) => items.slice(0, 2),
@@ -32,7 +33,7 @@ function mount(client: ContentClient, style: 'logged' | 'unlogged', refreshable 
       <Consumer />
     </ContentClientProvider>,
   );
-  return { ...view, state: () => seen.current as Probe };
+  return { ...view, state: () => seen.current as Probe, renders: () => seen.renders };
 }
 
 const news = [{ id: 1 }, { id: 2 }, { id: 3 }];
@@ -110,5 +111,53 @@ describe('useContent', () => {
     await act(async () => undefined);
     expect(view.state().loading).toBe(true);
     expect(log).toHaveBeenCalledWith('api error', 'Error: boom');
+  });
+});
+
+describe('useContent with the answer already in hand', () => {
+  const BASE = 'https://rally.example';
+  /** The real client with the news answer `held` in hand, then answering `later` in turn. */
+  function clientHolding(held: string, later: string[] = []) {
+    const answers = [held, ...later];
+    const sent: string[] = [];
+    const client = createContentClient(
+      BASE,
+      async (url) => {
+        sent.push(url);
+        return new Response(answers[sent.length - 1] ?? '[]');
+      },
+      (url) => (url === `${BASE}/wp-json/acf/v3/updates` ? held : undefined),
+    );
+    return { client, sent };
+  }
+
+  it('draws it in the first render; the request that takes it draws nothing more', async () => {
+    const { client, sent } = clientHolding(JSON.stringify(news), [
+      JSON.stringify(news.slice(0, 1)),
+    ]);
+    const view = mount(client, 'unlogged', true);
+    expect(screen.getByText('items 2')).toBeTruthy();
+    expect(view.state()).toMatchObject({ loading: false, reFresh: false });
+    await act(async () => undefined);
+    expect(sent).toEqual([`${BASE}/wp-json/acf/v3/updates`]);
+    expect(view.renders()).toBe(1);
+
+    // A refresh is a request like any other, and shows its answer.
+    await act(async () => view.state().getData());
+    expect(sent).toHaveLength(2);
+    expect(screen.getByText('items 1')).toBeTruthy();
+  });
+
+  it('leaves an answer in hand that does not decode to the request, which reports it', async () => {
+    const { client, sent } = clientHolding('<br />Notice');
+    const view = mount(client, 'logged');
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(sent).toHaveLength(1);
+    expect(view.state().loading).toBe(true);
+    expect(log).toHaveBeenCalledWith(
+      'api error',
+      `${BASE}/wp-json/acf/v3/updates: the answer is not JSON`,
+    );
   });
 });

@@ -34,37 +34,60 @@ interface Held<S> {
   readonly reFresh: boolean;
 }
 
+/** The slice of an answer already in hand for the consumer's request, if there is one. */
+function readyData<T, S>(
+  client: ContentClient,
+  config: ContentRequest<T, S>,
+): { readonly data: S } | undefined {
+  const value = client.answered?.(config.request);
+  if (value === undefined) return undefined;
+  try {
+    return { data: config.slice(value) };
+  } catch {
+    // A slice that cannot take the answer leaves it to the request, which reports it.
+    return undefined;
+  }
+}
+
 /**
  * Issues a consumer's request once when it is created and again on `getData`.
  * A completion after the consumer has gone changes nothing, and a failure never
  * escapes: it leaves the state as it was (and is logged in the logged style).
+ * When the answer to the first request is already in hand (the Home answers the entry asked
+ * for), the consumer draws it in its first render; the first request then takes that answer.
  */
 export function useContent<T, S>(options: ContentRequest<T, S>): ContentState<S> {
   const client = useContentClient();
   // The request is fixed when the consumer is created, as are its route parameters.
   const [config] = useState(options);
   const refreshable = config.refreshable === true;
-  // The first request starts with the consumer, so a refreshing consumer starts refreshing.
-  const [held, setHeld] = useState<Held<S>>(() => ({
-    loading: true,
-    data: config.initial,
-    reFresh: refreshable,
-  }));
+  const [held, setHeld] = useState<Held<S>>(() => {
+    // An answer already in hand (asked for early) is drawn in the first render.
+    const ready = readyData(client, config);
+    if (ready !== undefined) return { loading: false, data: ready.data, reFresh: false };
+    // The first request starts with the consumer, so a refreshing consumer starts refreshing.
+    return { loading: true, data: config.initial, reFresh: refreshable };
+  });
   const alive = useRef(false);
   const inFlight = useRef(false);
+  /** The first request takes the answer that the first render drew: it changes nothing. */
+  const confirmsDrawn = useRef(!held.loading);
 
   const run = useCallback(() => {
     inFlight.current = true;
+    const confirming = confirmsDrawn.current;
+    confirmsDrawn.current = false;
     const finish = (outcome: Outcome<T>) => {
       inFlight.current = false;
       if (!alive.current) return;
       if (outcome.ok) {
+        if (confirming) return;
         const data = config.slice(outcome.value);
         setHeld((state) => ({ ...state, data, loading: false }));
       } else if (config.style === 'logged') {
         logApiError(outcome.problem);
       }
-      if (refreshable) setHeld((state) => ({ ...state, reFresh: false }));
+      if (refreshable && !confirming) setHeld((state) => ({ ...state, reFresh: false }));
     };
     Promise.resolve()
       .then(() => config.request(client))

@@ -1,4 +1,14 @@
-import { addressParams, idText, linking, pageTitle, pathOf, stateOf } from './linking';
+import { getStateFromPath } from '@react-navigation/native';
+
+import {
+  addressParams,
+  idText,
+  linking,
+  linkingConfig,
+  pageTitle,
+  pathOf,
+  stateOf,
+} from './linking';
 import { routeTable, tabOf } from './routeTable';
 import type { RouteName } from './routes';
 
@@ -65,6 +75,10 @@ describe('addresses', () => {
       expect(pathOf(state)).toBe(path);
     },
   );
+
+  it.each(['/', ''])('opens the site root %j as the general matching does', (path) => {
+    expect(stateOf(path)).toEqual(getStateFromPath(path, linkingConfig));
+  });
 
   it('lays an international article on the International list, which lies on the menu', () => {
     const state = stateOf('/more/international/123');

@@ -182,10 +182,20 @@ function withListsBelow(state: PathState): PathState {
   };
 }
 
+/**
+ * The site's root: the Home tab on its first screen, as the matching below finds it. Written
+ * out because the matching compares names with `localeCompare`, and a browser's first
+ * `localeCompare` sets up its collation tables, tens of milliseconds of a slow phone's start.
+ */
+const rootState = (): PathState => ({
+  routes: [{ name: 'Home', state: { routes: [{ name: 'Home', path: '' }] } }],
+});
+
 /** The navigation state an address opens, or nothing for an address of no screen. */
 export function stateOf(path: string): ReturnType<typeof stateFromPath> {
   // Addresses are lower case; one typed or pasted in capitals opens the same screen.
   const [where = '', ...query] = path.split('?');
+  if (query.length === 0 && (where === '' || where === '/')) return rootState();
   const state = stateFromPath([where.toLowerCase(), ...query].join('?'), linkingConfig);
   return state && withListsBelow(state);
 }

@@ -1,13 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { startTransition, useLayoutEffect, useMemo, useState } from 'react';
 import { LogBox, Platform, StyleSheet, Text, View } from 'react-native';
-import {
-  SafeAreaProvider,
-  initialWindowMetrics,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppDescriptor } from '../config/AppDescriptor';
 import { AppSettings } from '../config/AppSettings';
@@ -17,6 +13,7 @@ import { isSet } from '../content/fields';
 import { linking } from '../navigation/linking';
 import { homeRequests } from './homeRequests';
 import { MainTabs } from './MainTabs';
+import { windowMetrics } from './windowMetrics';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { palette } from '../ui/palette';
 
@@ -49,7 +46,11 @@ function OfflineBanner() {
 }
 
 /** The app's content client: it takes the Home answers that the entry asked for early. */
-const contentClient = createContentClient(AppSettings.contentBaseUrl, homeRequests.fetch);
+const contentClient = createContentClient(
+  AppSettings.contentBaseUrl,
+  homeRequests.fetch,
+  homeRequests.readyText,
+);
 
 /** The browser tab's title is the shown route's title (see `routeOptions`). */
 const documentTitle = {
@@ -58,8 +59,14 @@ const documentTitle = {
 
 export function RootView() {
   const [appState, setAppState] = useState<ConnectivityVerdict>('');
+  const [metrics] = useState(windowMetrics);
+  const [appCreated, setAppCreated] = useState(false);
 
-  useEffect(() => {
+  // Right after the first render, before it is painted. The app under the banner is created
+  // in a render of its own after that, a transition that React draws in short slices: the
+  // first frame is the banner at once, and a monitor that reports at once (a browser knows
+  // whether it is online) has moved the banner before any screen is drawn below it.
+  useLayoutEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     // In the browser the verdict is the browser's own online state; NetInfo's extra probe of
     // the internet (HEAD requests to the page's address at start and every minute) feeds only
@@ -72,23 +79,32 @@ export function RootView() {
     );
     // The app never unmounts this view while it runs, so the subscription lasts the run.
     NetInfo.addEventListener((state) => setAppState(state.isConnected));
+    startTransition(() => setAppCreated(true));
   }, []);
+
+  // One element for the whole run: the banner coming and going draws only the banner.
+  const app = useMemo(
+    () => (
+      // The screens measure their own insets: below the banner, the status bar is not theirs.
+      <SafeAreaProvider>
+        <ContentClientProvider value={contentClient}>
+          <ErrorBoundary name="the app" fallback="screen">
+            <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
+              <MainTabs />
+            </NavigationContainer>
+          </ErrorBoundary>
+        </ContentClientProvider>
+      </SafeAreaProvider>
+    ),
+    [],
+  );
 
   return (
     // Known metrics let the first frame draw at once, banner included.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root}>
         {!isSet(appState) && <OfflineBanner />}
-        {/* The screens measure their own insets: below the banner, the status bar is not theirs. */}
-        <SafeAreaProvider>
-          <ContentClientProvider value={contentClient}>
-            <ErrorBoundary name="the app" fallback="screen">
-              <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
-                <MainTabs />
-              </NavigationContainer>
-            </ErrorBoundary>
-          </ContentClientProvider>
-        </SafeAreaProvider>
+        {appCreated && app}
       </View>
     </SafeAreaProvider>
   );

@@ -99,4 +99,32 @@ describe('the Home requests sent early', () => {
     await settle();
     expect(sent).toEqual([at(contentPaths.updates), ...SECTIONS]);
   });
+
+  it('holds the text of each early answer once read, until its screen or section takes it', async () => {
+    const { fetchImpl } = fakeNetwork((url) => JSON.stringify([{ id: 1, acf: { url } }]));
+    const requests = createHomeRequests(BASE, fetchImpl);
+    expect(requests.readyText(at(contentPaths.updates))).toBeUndefined();
+    requests.start();
+    await settle();
+    for (const url of [at(contentPaths.updates), ...SECTIONS])
+      expect(requests.readyText(url)).toContain(url);
+
+    // Taken, the answer is the screen's: a second early one for the address is held next.
+    await requests.fetch(at(contentPaths.rallyEvents), GET);
+    expect(requests.readyText(at(contentPaths.rallyEvents))).toContain(contentPaths.rallyEvents);
+    await requests.fetch(at(contentPaths.rallyEvents), GET);
+    expect(requests.readyText(at(contentPaths.rallyEvents))).toBeUndefined();
+    // The answer handed over can still be read in full.
+    const news = await requests.fetch(at(contentPaths.updates), GET);
+    expect(await news.text()).toContain(contentPaths.updates);
+    expect(requests.readyText(at(contentPaths.updates))).toBeUndefined();
+  });
+
+  it('holds no text for an early request that failed', async () => {
+    const { fetchImpl } = fakeNetwork(() => new Error('offline'));
+    const requests = createHomeRequests(BASE, fetchImpl);
+    requests.start();
+    await settle();
+    expect(requests.readyText(at(contentPaths.updates))).toBeUndefined();
+  });
 });

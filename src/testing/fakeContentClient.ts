@@ -1,6 +1,6 @@
 import type { ContentClient, Outcome } from '../content/ContentClient';
 
-export type Operation = keyof ContentClient;
+export type Operation = Exclude<keyof ContentClient, 'answered'>;
 type Answer = Outcome<unknown> | (() => Promise<Outcome<unknown>>);
 
 const SINGLE: readonly Operation[] = ['fetchAlbum', 'fetchBannerPage'];

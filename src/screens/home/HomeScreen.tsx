@@ -18,6 +18,7 @@ import { acfOf, recordKey } from '../../content/fields';
 import { newsLabel } from '../../content/labels';
 import type { NewsItem } from '../../content/records';
 import { useContent } from '../../content/useContent';
+import { useContentClient } from '../../content/ContentClientContext';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';
 import { useOpenRoute } from '../../navigation/navigate';
 import { FeaturedNewsCard } from '../news/FeaturedNewsCard';
@@ -88,7 +89,11 @@ const ONGOING_WAIT_MS = 1000;
  * the card once seen.
  */
 function useOngoingSettled(loading: boolean) {
-  const [done, setDone] = useState(false);
+  const client = useContentClient();
+  // With its answer already in hand, the card is drawn with the page's first frame.
+  const [done, setDone] = useState(
+    () => client.answered?.(consumers.ongoingEvent.request) !== undefined,
+  );
   const settle = useCallback(() => setDone(true), []);
   useEffect(() => {
     if (loading || done) return undefined;
