@@ -176,6 +176,14 @@ describe('ContentClient answers already in hand', () => {
     ['the answer is not JSON', { 'wp-json/acf/v3/updates': '<br />' }, updates],
     ['the answer is not a list', { 'wp-json/acf/v3/updates': '{"code":"x"}' }, updates],
     ['the album id has no address', {}, (c) => c.fetchAlbum('1e3')],
+    [
+      'the request does more with the answer than hand it back',
+      { 'wp-json/acf/v3/updates': JSON.stringify(news) },
+      async (c) => {
+        const answer = await c.fetchUpdates();
+        return answer.ok ? { ok: true, value: answer.value.length } : answer;
+      },
+    ],
   ])('gives nothing when %s', (_, texts, request) => {
     const { client, requested } = clientHolding(texts);
     expect(client.answered?.(request)).toBeUndefined();

@@ -92,9 +92,6 @@ function operationsOf(get: Get): Operations {
   };
 }
 
-/** What a look for an answer in hand gives the operation back: it is never awaited. */
-const NOT_ASKED = Promise.resolve(failure('not asked'));
-
 /**
  * The client of the content service. `readyText` gives the text of an answer already in
  * hand for an address (one asked for early), which `answered` reads without a request.
@@ -132,15 +129,20 @@ export function createContentClient(
     ...operationsOf(getJson),
     answered<T>(request: (client: ContentClient) => Promise<Outcome<T>>): T | undefined {
       let found: Outcome<unknown> | undefined;
+      let asked: Promise<unknown> | undefined;
       const look: Get = (path, decode) => {
         const url = `${baseUrl}/${path}`;
         const text = readyText(url);
-        if (text !== undefined) found = decodeText(url, text, decode);
-        return NOT_ASKED;
+        found = text === undefined ? undefined : decodeText(url, text, decode);
+        // Never awaited for its value: only whether the request hands it back as it is.
+        const marker = Promise.resolve(failure('not asked'));
+        asked = marker;
+        return marker;
       };
-      void request(operationsOf(look));
-      // `found` is the answer of the one operation that `request` called, so of type T.
-      return found?.ok ? (found.value as T) : undefined;
+      // Only a request that is one operation, handing its answer back as it is, has that
+      // answer's value; one that does more with it (a lookup by id) is left to its request.
+      const answer: Promise<unknown> = request(operationsOf(look));
+      return answer === asked && found?.ok ? (found.value as T) : undefined;
     },
   };
 }
