@@ -247,8 +247,22 @@ async function newsScroll(page) {
     };
     requestAnimationFrame(frame);
   });
-  const last = page.getByRole('button', { name: /^Item 100: / });
-  for (let step = 0; step < 80 && (await last.count()) === 0; step++) {
+  // Until the last tile is drawn inside the list's box, not merely created below it: the list
+  // may build its last tiles while they are still screens away. The check is one plain query:
+  // a search by role and name would run the accessibility rules over the whole page between
+  // the wheel steps, on the page's own thread, and its work would be counted as the app's.
+  const lastInView = () =>
+    page.evaluate(() => {
+      const node = document.querySelector('[role="button"][aria-label^="Item 100: "]');
+      if (!node) return false;
+      let list = node.parentElement;
+      while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY))
+        list = list.parentElement;
+      const box = node.getBoundingClientRect();
+      const frame = (list ?? document.documentElement).getBoundingClientRect();
+      return box.height > 0 && box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1;
+    });
+  for (let step = 0; step < 80 && !(await lastInView()); step++) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(120);
   }
@@ -260,7 +274,7 @@ async function newsScroll(page) {
   return {
     scrollMax: sorted.at(-1) ?? 0,
     scrollP95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-    scrollReachedEnd: (await last.count()) > 0,
+    scrollReachedEnd: await lastInView(),
   };
 }
 

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { palette } from '../../ui/palette';
 import { DateBadges } from '../../ui/DateBadges';
@@ -30,7 +31,7 @@ export function EventsScreen() {
       <FlatList
         data={data}
         keyExtractor={recordKey}
-        renderItem={({ item }) => <Item event={item} />}
+        renderItem={renderEvent}
         contentContainerStyle={styles.list}
         refreshControl={pullToRefresh(refresh)}
       />
@@ -38,8 +39,12 @@ export function EventsScreen() {
   );
 }
 
-/** The card of one event: its dates, title and place, and an arrow. */
-function Item({ event }: { readonly event: RallyEvent }) {
+/**
+ * The card of one event: its dates, title and place, and an arrow. The list draws its cells
+ * again each time it renders more of them (also while its tab is out of sight); a card whose
+ * event is the same is kept as it is.
+ */
+const Item = memo(function Item({ event }: { readonly event: RallyEvent }) {
   const open = useOpenRoute();
   const acf = acfOf(event);
   return (
@@ -60,7 +65,9 @@ function Item({ event }: { readonly event: RallyEvent }) {
       </View>
     </PressableCard>
   );
-}
+});
+
+const renderEvent: ListRenderItem<RallyEvent> = ({ item }) => <Item event={item} />;
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 5, paddingBottom: 20 },

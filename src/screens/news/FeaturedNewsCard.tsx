@@ -10,6 +10,7 @@ import { newsLabel } from '../../content/labels';
 import type { NewsItem } from '../../content/records';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';
 import { FEATURED_CARD_HEIGHT } from './featuredPicture';
+import { featuredMetrics } from './newsGrid';
 
 interface FeaturedNewsCardProps {
   readonly item: NewsItem;
@@ -50,7 +51,7 @@ export function FeaturedNewsCard({ item, veil, onOpen }: FeaturedNewsCardProps) 
 }
 
 const styles = StyleSheet.create({
-  wrapper: { marginBottom: 10 },
+  wrapper: { marginBottom: featuredMetrics.gap },
   veil: { justifyContent: 'flex-end', paddingHorizontal: 15, paddingBottom: 20 },
   day: { fontSize: 14, color: palette.text },
   dash: { color: palette.text, marginHorizontal: 5 },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { deferred, fail, fakeContentClient, succeed } from '../../testing/fakeContentClient';
@@ -91,6 +91,34 @@ describe('Updates', () => {
     expect(within(tile).UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
     const card = screen.getByRole('button', { name: 'News 1' });
     expect(within(card).UNSAFE_queryAllByType(LinearGradient)).toHaveLength(1);
+  });
+
+  it('builds the tiles of a long answer as the grid is scrolled, down to the last', async () => {
+    await openList('Updates', newsItems(101));
+    const names = () =>
+      screen
+        .queryAllByRole('button', { name: /^News \d+$/ })
+        .map((node) => node.props.accessibilityLabel);
+    // The featured card comes first; far tiles are not built yet.
+    expect(names()[0]).toBe('News 1');
+    expect(names()).not.toContain('News 101');
+    const grid = screen.UNSAFE_getByType(FlatList).findByType(ScrollView);
+    const height = 844;
+    const content = { width: 390, height: 265 + 50 * 168 };
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    fireEvent(grid, 'contentSizeChange', content.width, content.height);
+    for (let y = 0; !names().includes('News 101') && y < 20_000; y += height) {
+      fireEvent.scroll(grid, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: content,
+          layoutMeasurement: { width: 390, height },
+        },
+      });
+      await settle();
+    }
+    expect(tileRows().at(-1)).toEqual(['News 100', 'News 101']);
+    expect(names()[0]).toBe('News 1');
   });
 
   it('labels the featured card in capitals and a tile as written', async () => {

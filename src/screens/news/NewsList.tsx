@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, PixelRatio, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { palette, veils } from '../../ui/palette';
 import { FieldText } from '../../ui/FieldText';
@@ -15,9 +16,19 @@ import { useContent } from '../../content/useContent';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';
 import { useOpenRoute } from '../../navigation/navigate';
 import { FeaturedNewsCard } from './FeaturedNewsCard';
+import {
+  featuredMetrics,
+  headerHeight,
+  rowHeight,
+  rowLayout,
+  tileMetrics,
+  titleHeight,
+} from './newsGrid';
 import { newsListModes, type NewsListMode, type NewsListRoute } from './newsListModes';
 
-/** Half the window, measured once when the app starts; later resizes leave the tiles as they are. */
+/** The phone's text size, read once like the window's width: the rows' height follows from it. */
+const FONT_SCALE = PixelRatio.getFontScale();
+const ROW_HEIGHT = rowHeight(FONT_SCALE);
 
 interface ItemProps {
   readonly item: NewsItem;
@@ -25,8 +36,12 @@ interface ItemProps {
   readonly onOpen: (item: NewsItem) => void;
 }
 
-/** One tile of the grid: the picture, then the day label and the title on the raised surface. */
-function Item({ item, mode, onOpen }: ItemProps) {
+/**
+ * One tile of the grid: the picture, then the day label and the title on the raised surface.
+ * The list draws its rows again whenever it renders more of them; a tile whose item, mode and
+ * opener are the same is kept as it is.
+ */
+const Item = memo(function Item({ item, mode, onOpen }: ItemProps) {
   const acf = acfOf(item);
   const label = newsLabel(item);
   return (
@@ -48,7 +63,7 @@ function Item({ item, mode, onOpen }: ItemProps) {
       </View>
     </PressableCard>
   );
-}
+});
 
 interface RenderHeaderProps {
   readonly featureData: readonly NewsItem[];
@@ -76,7 +91,19 @@ function NewsList({ route }: { readonly route: NewsListRoute }) {
   const mode = newsListModes[route];
   const open = useOpenRoute();
   const { loading, data, reFresh, getData } = useContent(mode.consumer);
-  const openItem = (item: NewsItem) => open(mode.opens, { updateData: item });
+  const header = headerHeight(data.featureData.length);
+  const getItemLayout = useCallback(
+    (_rows: unknown, index: number) => rowLayout(header, ROW_HEIGHT, index),
+    [header],
+  );
+  const openItem = useCallback(
+    (item: NewsItem) => open(mode.opens, { updateData: item }),
+    [open, mode.opens],
+  );
+  const renderItem = useCallback<ListRenderItem<NewsItem>>(
+    ({ item }) => <Item item={item} mode={mode} onOpen={openItem} />,
+    [mode, openItem],
+  );
   const refresh = { refreshing: reFresh, onRefresh: getData };
 
   if (loading) return <LoadingView />;
@@ -89,7 +116,8 @@ function NewsList({ route }: { readonly route: NewsListRoute }) {
         numColumns={2}
         keyExtractor={recordKey}
         ListHeaderComponent={<RenderHeader featureData={data.featureData} onOpen={openItem} />}
-        renderItem={({ item }) => <Item item={item} mode={mode} onOpen={openItem} />}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
         refreshControl={pullToRefresh(refresh)}
       />
     </TabScreen>
@@ -108,12 +136,12 @@ export function InternationalScreen() {
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
-  header: { paddingHorizontal: 5, paddingTop: 5 },
+  header: { paddingHorizontal: featuredMetrics.inset, paddingTop: featuredMetrics.inset },
   // Half of the list's width: the window's on a phone, the content column's on a wide screen.
-  tile: { width: '50%', padding: 5 },
+  tile: { width: '50%', padding: tileMetrics.inset },
   picture: {
     width: '100%',
-    height: 100,
+    height: tileMetrics.picture,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
   },
@@ -122,8 +150,15 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingVertical: tileMetrics.bodyPadding,
   },
-  day: { fontSize: 11, color: palette.textDim },
-  title: { fontSize: 14, color: palette.text, marginTop: 2 },
+  day: { fontSize: 11, lineHeight: tileMetrics.dayLine, color: palette.textDim },
+  // Two lines kept for every title, so that all rows have one height.
+  title: {
+    fontSize: 14,
+    lineHeight: tileMetrics.titleLine,
+    minHeight: titleHeight(FONT_SCALE),
+    color: palette.text,
+    marginTop: tileMetrics.titleGap,
+  },
 });
