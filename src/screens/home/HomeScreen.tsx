@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
 import { palette, veils } from '../../ui/palette';
@@ -139,14 +139,13 @@ export function HomeScreen() {
         <Section name="OngoingEvent">
           <OngoingEvent onSettled={ongoingSettled.settle} />
         </Section>
-        <FlatList
-          style={styles.news}
-          scrollEnabled={false}
-          data={data.data}
-          keyExtractor={recordKey}
-          ListHeaderComponent={<RenderHeader featureData={data.featureData} onOpen={openItem} />}
-          renderItem={({ item }) => <Item item={item} onOpen={openItem} />}
-        />
+        {/* Three items in a page that scrolls as a whole: a plain column, not a list of its own. */}
+        <View style={styles.news}>
+          <RenderHeader featureData={data.featureData} onOpen={openItem} />
+          {data.data.map((item, index) => (
+            <Item key={recordKey(item, index)} item={item} onOpen={openItem} />
+          ))}
+        </View>
         {restShown && (
           <>
             <Section name="HomeEvents">
