@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, PixelRatio, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { palette, veils } from '../../ui/palette';
@@ -21,6 +21,7 @@ import {
   headerHeight,
   rowHeight,
   rowLayout,
+  rowsOf,
   tileMetrics,
   titleHeight,
 } from './newsGrid';
@@ -36,11 +37,7 @@ interface ItemProps {
   readonly onOpen: (item: NewsItem) => void;
 }
 
-/**
- * One tile of the grid: the picture, then the day label and the title on the raised surface.
- * The list draws its rows again whenever it renders more of them; a tile whose item, mode and
- * opener are the same is kept as it is.
- */
+/** One tile of the grid: the picture, then the day label and the title on the raised surface. */
 const Item = memo(function Item({ item, mode, onOpen }: ItemProps) {
   const acf = acfOf(item);
   const label = newsLabel(item);
@@ -64,6 +61,30 @@ const Item = memo(function Item({ item, mode, onOpen }: ItemProps) {
     </PressableCard>
   );
 });
+
+interface TileRowProps {
+  readonly row: readonly NewsItem[];
+  /** The position of the row's first item in the grid. */
+  readonly first: number;
+  readonly mode: NewsListMode;
+  readonly onOpen: (item: NewsItem) => void;
+}
+
+/** A row of the grid: two tiles, or one in the left column at the end of an odd count. */
+const TileRow = memo(function TileRow({ row, first, mode, onOpen }: TileRowProps) {
+  return (
+    <View style={styles.row}>
+      {row.map((item, column) => (
+        <Item key={recordKey(item, first + column)} item={item} mode={mode} onOpen={onOpen} />
+      ))}
+    </View>
+  );
+});
+
+/** A row's key: the keys of its items, as a two-column list keys its rows. */
+function rowKey(row: readonly NewsItem[], index: number): string {
+  return row.map((item, column) => recordKey(item, index * 2 + column)).join(':');
+}
 
 interface RenderHeaderProps {
   readonly featureData: readonly NewsItem[];
@@ -100,8 +121,11 @@ function NewsList({ route }: { readonly route: NewsListRoute }) {
     (item: NewsItem) => open(mode.opens, { updateData: item }),
     [open, mode.opens],
   );
-  const renderItem = useCallback<ListRenderItem<NewsItem>>(
-    ({ item }) => <Item item={item} mode={mode} onOpen={openItem} />,
+  // The list draws its cells again whenever it renders more of them: a row whose items, mode
+  // and opener are the same is kept as it is, tiles and all.
+  const rows = useMemo(() => rowsOf(data.data), [data.data]);
+  const renderRow = useCallback<ListRenderItem<readonly NewsItem[]>>(
+    ({ item, index }) => <TileRow row={item} first={index * 2} mode={mode} onOpen={openItem} />,
     [mode, openItem],
   );
   const refresh = { refreshing: reFresh, onRefresh: getData };
@@ -112,11 +136,10 @@ function NewsList({ route }: { readonly route: NewsListRoute }) {
     <TabScreen title={mode.heading} refresh={refresh} underHeader={mode.underHeader}>
       <FlatList
         style={styles.grid}
-        data={data.data}
-        numColumns={2}
-        keyExtractor={recordKey}
+        data={rows}
+        keyExtractor={rowKey}
         ListHeaderComponent={<RenderHeader featureData={data.featureData} onOpen={openItem} />}
-        renderItem={renderItem}
+        renderItem={renderRow}
         getItemLayout={getItemLayout}
         refreshControl={pullToRefresh(refresh)}
       />
@@ -136,6 +159,7 @@ export function InternationalScreen() {
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
+  row: { flexDirection: 'row' },
   header: { paddingHorizontal: featuredMetrics.inset, paddingTop: featuredMetrics.inset },
   // Half of the list's width: the window's on a phone, the content column's on a wide screen.
   tile: { width: '50%', padding: tileMetrics.inset },
