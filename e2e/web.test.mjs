@@ -266,23 +266,47 @@ describe('installing and starting offline', () => {
     await page.reload();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await heading(page, 'Dustvane').waitFor();
+    // No network for the worker either: what it serves now can only come from its cache.
     await context.setOffline(true);
-    await page.goto(`${url}/more/about`);
-    await heading(page, 'About').waitFor();
-    await page.getByText('No Internet Connection').waitFor();
-    // Content is never kept: the news list has nothing to show without the network.
-    const kept = await page.evaluate(async () => {
-      const names = [];
-      for (const key of await caches.keys()) {
-        for (const request of await (await caches.open(key)).keys()) names.push(request.url);
-      }
-      return names;
+    // A document that the worker serves while offline does not always inherit the context's
+    // offline emulation in Chromium (150 reports `navigator.onLine` true there). A new page
+    // whose own session is offline before its first load starts the way a device without a
+    // network does; the check below fails loudly should that emulation stop reaching it.
+    const offline = await context.newPage();
+    const session = await context.newCDPSession(offline);
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', {
+      offline: true,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
     });
-    assert.deepEqual(
-      kept.filter((name) => name.includes('/wp-json/')),
-      [],
-    );
-    await context.setOffline(false);
+    try {
+      const answer = await offline.goto(`${url}/more/about`);
+      assert.equal(answer?.fromServiceWorker(), true, 'the page comes from the kept files');
+      assert.equal(
+        await offline.evaluate(() => navigator.onLine),
+        false,
+        'the browser emulation reports no network to the page',
+      );
+      await heading(offline, 'About').waitFor();
+      await offline.getByText('No Internet Connection').waitFor();
+      // Content is never kept: the news list has nothing to show without the network.
+      const kept = await offline.evaluate(async () => {
+        const names = [];
+        for (const key of await caches.keys()) {
+          for (const request of await (await caches.open(key)).keys()) names.push(request.url);
+        }
+        return names;
+      });
+      assert.deepEqual(
+        kept.filter((name) => name.includes('/wp-json/')),
+        [],
+      );
+    } finally {
+      await offline.close();
+      await context.setOffline(false);
+    }
   });
 });
 
