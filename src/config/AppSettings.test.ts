@@ -13,6 +13,7 @@ const VARIABLES = [
   'EXPO_PUBLIC_INSTAGRAM_USER',
   'EXPO_PUBLIC_TWITTER_WEB_URL',
   'EXPO_PUBLIC_TWITTER_USER',
+  'EXPO_PUBLIC_CONTENT_TIMEOUT_MS',
 ] as const;
 type Variable = (typeof VARIABLES)[number];
 
@@ -46,6 +47,7 @@ describe('settings', () => {
       twitterWebUrl: 'https://twitter.com/dustvane',
       twitterUser: 'dustvane',
       mapBaseUrl: 'https://www.google.com',
+      contentTimeoutMs: 15_000,
     });
   });
 
@@ -92,5 +94,21 @@ describe('settings', () => {
     expect(
       settingsWith({ EXPO_PUBLIC_FACEBOOK_WEB_URL: 'https://fb.example/rally/' }),
     ).toMatchObject({ facebookWebUrl: 'https://fb.example/rally/' });
+  });
+});
+
+describe('the content time-out', () => {
+  it.each([
+    ['a whole number of milliseconds', ' 4000 ', 4000],
+    ['the longest allowed', '600000', 600_000],
+    ['the shortest allowed', '1000', 1000],
+    ['too short to let any answer in', '999', 15_000],
+    ['longer than ten minutes', '600001', 15_000],
+    ['a fraction', '2500.5', 15_000],
+    ['seconds written with a unit', '20s', 15_000],
+    ['negative', '-5000', 15_000],
+    ['empty', '', 15_000],
+  ])('takes %s (%j) as %d ms', (_name, value, expected) => {
+    expect(settingsWith({ EXPO_PUBLIC_CONTENT_TIMEOUT_MS: value }).contentTimeoutMs).toBe(expected);
   });
 });

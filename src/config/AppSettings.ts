@@ -19,6 +19,24 @@ export interface Settings {
   readonly twitterWebUrl: string;
   readonly twitterUser: string;
   readonly mapBaseUrl: string;
+  /** How long a content request may receive nothing before it is given up, in milliseconds. */
+  readonly contentTimeoutMs: number;
+}
+
+/**
+ * Fifteen seconds without a byte: a stalled request is given up while the fan still waits,
+ * and a long answer on one bar of signal still arrives (a hundred events, 46 KB, take about
+ * 2 s at 400 kbit/s with 800 ms latency). On the phones, whose fetch hands over an answer
+ * only once all of it is in, it bounds the whole exchange.
+ */
+export const DEFAULT_CONTENT_TIMEOUT_MS = 15_000;
+
+/** A whole number of milliseconds from one second to ten minutes; otherwise the fallback. */
+export function timeoutSetting(value: string | undefined, fallback: number): number {
+  const text = setting(value, '');
+  if (!/^\d+$/.test(text)) return fallback;
+  const ms = Number(text);
+  return ms >= 1000 && ms <= 600_000 ? ms : fallback;
 }
 
 function setting(value: string | undefined, fallback: string): string {
@@ -48,4 +66,8 @@ export const AppSettings: Settings = {
   twitterWebUrl: setting(process.env.EXPO_PUBLIC_TWITTER_WEB_URL, 'https://twitter.com/dustvane'),
   twitterUser: setting(process.env.EXPO_PUBLIC_TWITTER_USER, 'dustvane'),
   mapBaseUrl: baseUrl(process.env.EXPO_PUBLIC_MAP_BASE_URL, 'https://www.google.com'),
+  contentTimeoutMs: timeoutSetting(
+    process.env.EXPO_PUBLIC_CONTENT_TIMEOUT_MS,
+    DEFAULT_CONTENT_TIMEOUT_MS,
+  ),
 };

@@ -8,6 +8,7 @@ import {
   type RallyEvent,
   type RecordFields,
 } from './records';
+import { withIdleTimeout, type Fetch } from './timedFetch';
 
 /** Every operation ends with one of these; none of them throws. */
 export type Outcome<T> =
@@ -44,7 +45,14 @@ export function albumPath(albumId: unknown): string | undefined {
   return id === undefined ? undefined : `${contentPaths.albums}${id}`;
 }
 
-type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+/**
+ * The app's fetch for content: a request that receives nothing for the set time is given up
+ * and ends as a failure like any other.
+ */
+export const contentFetch: Fetch = withIdleTimeout(
+  (url, init) => fetch(url, init),
+  AppSettings.contentTimeoutMs,
+);
 
 const ok = <T>(value: T): Outcome<T> => ({ ok: true, value });
 const failure = (problem: string): Outcome<never> => ({ ok: false, problem });
@@ -98,7 +106,7 @@ function operationsOf(get: Get): Operations {
  */
 export function createContentClient(
   baseUrl: string = AppSettings.contentBaseUrl,
-  fetchImpl: Fetch = (url, init) => fetch(url, init),
+  fetchImpl: Fetch = contentFetch,
   readyText: (url: string) => string | undefined = () => undefined,
 ): ContentClient {
   function decodeText<T>(url: string, text: string, decode: Decode<T>): Outcome<T> {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { deferred, fail, fakeContentClient, succeed } from '../testing/fakeContentClient';
 import { createContentClient, type ContentClient } from './ContentClient';
 import { ContentClientProvider } from './ContentClientContext';
+import { createReconnects, ReconnectContext, ScreenShownContext } from './reconnects';
 import { useContent, type ContentState } from './useContent';
 
 type Probe = ContentState<readonly unknown[]>;
@@ -81,11 +82,11 @@ describe('useContent', () => {
     if (lines) expect(log).toHaveBeenCalledWith('api error', 'socket hang up');
   });
 
-  it('leaves a failed first request loading, without a retry', async () => {
+  it('marks a failed first request failed, and tries nothing again by itself', async () => {
     const client = fakeContentClient({ fetchUpdates: fail() });
     const view = mount(client, 'logged');
     await act(async () => undefined);
-    expect(view.state().loading).toBe(true);
+    expect(view.state()).toMatchObject({ loading: true, failed: true, retrying: false });
     expect(screen.getByText('loading')).toBeTruthy();
     expect(client.calls).toEqual(['fetchUpdates']);
   });
@@ -159,5 +160,61 @@ describe('useContent with the answer already in hand', () => {
       'api error',
       `${BASE}/wp-json/acf/v3/updates: the answer is not JSON`,
     );
+  });
+});
+
+describe('useContent coming back online', () => {
+  /** Two consumers of one screen, shown or not, hearing one source of reconnects. */
+  function mountOnline(client: ContentClient, shown: boolean) {
+    const reconnects = createReconnects();
+    const { Consumer, seen } = consumer('logged', false);
+    render(
+      <ContentClientProvider value={client}>
+        <ReconnectContext.Provider value={reconnects}>
+          <ScreenShownContext.Provider value={() => shown}>
+            <Consumer />
+          </ScreenShownContext.Provider>
+        </ReconnectContext.Provider>
+      </ContentClientProvider>,
+    );
+    return { reconnects, state: () => seen.current as Probe };
+  }
+
+  it('tries a failed first request once more each time, until it has its answer', async () => {
+    const client = fakeContentClient({ fetchUpdates: fail() });
+    const view = mountOnline(client, true);
+    await act(async () => undefined);
+    expect(client.calls).toEqual(['fetchUpdates']);
+
+    await act(async () => view.reconnects.notify());
+    expect(client.calls).toEqual(['fetchUpdates', 'fetchUpdates']);
+    expect(view.state()).toMatchObject({ loading: true, failed: true });
+
+    client.answer('fetchUpdates', succeed(news));
+    await act(async () => view.reconnects.notify());
+    expect(view.state()).toMatchObject({ loading: false, failed: false, data: news.slice(0, 2) });
+
+    // With its answer in hand it asks nothing more.
+    await act(async () => view.reconnects.notify());
+    expect(client.calls).toHaveLength(3);
+  });
+
+  it('asks nothing while its screen is not the one shown', async () => {
+    const client = fakeContentClient({ fetchUpdates: fail() });
+    const view = mountOnline(client, false);
+    await act(async () => undefined);
+    await act(async () => view.reconnects.notify());
+    expect(client.calls).toEqual(['fetchUpdates']);
+    expect(view.state().failed).toBe(true);
+  });
+
+  it('asks nothing more for a request that is still out', async () => {
+    const pending = deferred();
+    const client = fakeContentClient({ fetchUpdates: pending.answer });
+    const view = mountOnline(client, true);
+    await act(async () => view.reconnects.notify());
+    expect(client.calls).toEqual(['fetchUpdates']);
+    await act(async () => pending.release(succeed(news)));
+    expect(view.state().loading).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { ContentClient, Outcome } from './ContentClient';
 import { useContentClient } from './ContentClientContext';
 import { logApiError } from './debugLog';
+import { ScreenShownContext, useReconnects } from './reconnects';
 
 export interface ContentRequest<T, S> {
   /** The one operation this consumer calls. */
@@ -24,6 +25,10 @@ export interface ContentState<S> {
   readonly data: S;
   /** A request of this consumer is in flight (refreshing consumers only). */
   readonly reFresh: boolean;
+  /** Nothing is shown yet and the last request failed: the consumer offers to try again. */
+  readonly failed: boolean;
+  /** Nothing is shown yet and a request is out again after a failure. */
+  readonly retrying: boolean;
   /** Requests again, unless a request of this consumer is still in flight. */
   readonly getData: () => void;
 }
@@ -32,6 +37,8 @@ interface Held<S> {
   readonly loading: boolean;
   readonly data: S;
   readonly reFresh: boolean;
+  readonly failed: boolean;
+  readonly retrying: boolean;
 }
 
 /** The slice of an answer already in hand for the consumer's request, if there is one. */
@@ -53,6 +60,8 @@ function readyData<T, S>(
  * Issues a consumer's request once when it is created and again on `getData`.
  * A completion after the consumer has gone changes nothing, and a failure never
  * escapes: it leaves the state as it was (and is logged in the logged style).
+ * A failure before the first answer sets `failed`, and `getData` tries again; so does coming
+ * back online, once, for a consumer of the screen that is shown.
  * When the answer to the first request is already in hand (the Home answers the entry asked
  * for), the consumer draws it in its first render; the first request then takes that answer.
  */
@@ -64,9 +73,17 @@ export function useContent<T, S>(options: ContentRequest<T, S>): ContentState<S>
   const [held, setHeld] = useState<Held<S>>(() => {
     // An answer already in hand (asked for early) is drawn in the first render.
     const ready = readyData(client, config);
-    if (ready !== undefined) return { loading: false, data: ready.data, reFresh: false };
+    if (ready !== undefined) {
+      return { loading: false, data: ready.data, reFresh: false, failed: false, retrying: false };
+    }
     // The first request starts with the consumer, so a refreshing consumer starts refreshing.
-    return { loading: true, data: config.initial, reFresh: refreshable };
+    return {
+      loading: true,
+      data: config.initial,
+      reFresh: refreshable,
+      failed: false,
+      retrying: false,
+    };
   });
   const alive = useRef(false);
   const inFlight = useRef(false);
@@ -83,9 +100,12 @@ export function useContent<T, S>(options: ContentRequest<T, S>): ContentState<S>
       if (outcome.ok) {
         if (confirming) return;
         const data = config.slice(outcome.value);
-        setHeld((state) => ({ ...state, data, loading: false }));
-      } else if (config.style === 'logged') {
-        logApiError(outcome.problem);
+        setHeld((state) => ({ ...state, data, loading: false, failed: false, retrying: false }));
+      } else {
+        if (config.style === 'logged') logApiError(outcome.problem);
+        // A failure before anything is shown is said, with a way to try again; a failed
+        // refresh keeps what is shown.
+        setHeld((state) => (state.loading ? { ...state, failed: true, retrying: false } : state));
       }
       if (refreshable && !confirming) setHeld((state) => ({ ...state, reFresh: false }));
     };
@@ -98,9 +118,29 @@ export function useContent<T, S>(options: ContentRequest<T, S>): ContentState<S>
 
   const getData = useCallback(() => {
     if (inFlight.current) return;
-    if (refreshable) setHeld((state) => ({ ...state, reFresh: true }));
+    setHeld((state) =>
+      refreshable || state.failed
+        ? // Trying again after a failure shows the loading view until the answer.
+          { ...state, reFresh: refreshable, failed: false, retrying: state.failed }
+        : state,
+    );
     run();
   }, [refreshable, run]);
+
+  // Back online, a shown consumer whose first answer failed tries once again by itself.
+  const reconnects = useReconnects();
+  const isShown = useContext(ScreenShownContext);
+  const failed = useRef(false);
+  useEffect(() => {
+    failed.current = held.failed;
+  }, [held.failed]);
+  useEffect(
+    () =>
+      reconnects.subscribe(() => {
+        if (failed.current && isShown()) getData();
+      }),
+    [reconnects, isShown, getData],
+  );
 
   const begin = useCallback(() => {
     alive.current = true;

@@ -10,18 +10,18 @@ import type { ContentClient, Outcome } from '../content/ContentClient';
 import { recordId, wholeNumberOf } from '../content/fields';
 import type { Collection, ContentRecord } from '../content/records';
 import { useContent } from '../content/useContent';
-import { LoadingView } from '../ui/LoadingView';
+import { PendingView } from '../ui/LoadFailure';
 import { NotFoundView } from '../ui/NotFoundView';
 import { useScreenTitle } from './navigate';
 
-/** The record a route's address names, or `null` when it is not there or the answer failed. */
+/** The record a route's address names, or `null` when the answer does not hold it. */
 type Found<T> = T | null;
 
 interface LinkedRecordProps<T> {
   /** The id the address gives: only a whole number names a record. */
   readonly id: unknown;
-  /** Looks the record with this id up; nothing found or a failed answer gives `null`. */
-  readonly find: (client: ContentClient, id: number) => Promise<Found<T>>;
+  /** Looks the record with this id up: `null` when the answer does not hold it. */
+  readonly find: (client: ContentClient, id: number) => Promise<Outcome<Found<T>>>;
   /** For the "not found" view: what was looked for and the list it would be in. */
   readonly what: string;
   readonly list: ListRoute;
@@ -32,7 +32,8 @@ interface LinkedRecordProps<T> {
 /**
  * A detail screen opened from an address, which carries only its record's id: the usual
  * spinner while the record is looked up, then the screen, or "Not found" with a way to
- * the list. An id that is no whole number (`/events/abc`) names nothing and asks for nothing.
+ * the list; a failed answer says so and offers to try again. An id that is no whole number
+ * (`/events/abc`) names nothing and asks for nothing.
  */
 export function LinkedRecord<T>({
   id,
@@ -44,18 +45,16 @@ export function LinkedRecord<T>({
 }: LinkedRecordProps<T>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const wanted = wholeNumberOf(id);
-  const { loading, data } = useContent<Found<T>, Found<T>>({
-    request: async (client) => ({
-      ok: true,
-      value: wanted === undefined ? null : await find(client, wanted),
-    }),
+  const { loading, failed, data, getData } = useContent<Found<T>, Found<T>>({
+    request: (client) =>
+      wanted === undefined ? Promise.resolve({ ok: true, value: null }) : find(client, wanted),
     slice: (record) => record,
     initial: null,
     style: 'unlogged',
   });
   const missing = !loading && data === null;
   useScreenTitle(missing ? 'Not found' : '');
-  if (loading) return <LoadingView />;
+  if (loading) return <PendingView what={`this ${what}`} failed={failed} onRetry={getData} />;
   if (data === null) {
     return (
       <NotFoundView what={what} listLabel={listLabel} onList={() => showList(navigation, list)} />
@@ -76,12 +75,12 @@ function showList(navigation: NavigationProp<ParamListBase>, list: ListRoute) {
   else navigation.dispatch(StackActions.replace(list));
 }
 
-/** The record with this id in a collection answer; `null` when it is absent or failed. */
+/** The record with this id in a collection answer (`null` when absent); a failure as it is. */
 export async function findById<T extends ContentRecord>(
   answer: Promise<Outcome<Collection<T>>>,
   id: number,
-): Promise<Found<T>> {
+): Promise<Outcome<Found<T>>> {
   const outcome = await answer;
-  if (!outcome.ok) return null;
-  return outcome.value.find((record) => recordId(record) === id) ?? null;
+  if (!outcome.ok) return outcome;
+  return { ok: true, value: outcome.value.find((record) => recordId(record) === id) ?? null };
 }

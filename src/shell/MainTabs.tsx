@@ -16,6 +16,7 @@ import { MAIN_TABS_ID } from '../navigation/navigate';
 import { routesOf, tabs } from '../navigation/routeTable';
 import type { RouteName, StackName, TabParams } from '../navigation/routes';
 import { ScreenScope } from '../navigation/ScreenScope';
+import { ShownScope } from '../navigation/ShownScope';
 import { screens } from './screens';
 
 export interface TabHandle {
@@ -36,9 +37,11 @@ function scoped(route: RouteName): ComponentType {
   const Screen = screens[route];
   function ScopedScreen() {
     return (
-      <ScreenScope>
-        <Screen />
-      </ScreenScope>
+      <ShownScope>
+        <ScreenScope>
+          <Screen />
+        </ScreenScope>
+      </ShownScope>
     );
   }
   ScopedScreen.displayName = `${route}Screen`;

@@ -1,9 +1,9 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { LogBox, StyleSheet } from 'react-native';
 
-import { RootView } from './RootView';
+import { cameBackOnline, RootView, type ConnectivityVerdict } from './RootView';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve(true)) }));
 
@@ -86,5 +86,47 @@ describe('RootView', () => {
     expect(screen.getByRole('button', { name: 'More' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+});
+
+describe('coming back online', () => {
+  it.each<[ConnectivityVerdict, ConnectivityVerdict, boolean]>([
+    ['', true, false],
+    ['', false, false],
+    [false, true, true],
+    [null, true, true],
+    [true, true, false],
+    [true, false, false],
+    [false, null, false],
+  ])('from %j to %j counts as back online: %s', (before, now, back) => {
+    expect(cameBackOnline(before, now)).toBe(back);
+  });
+
+  it('makes a failed Home request once more, and only the failed one', async () => {
+    const fetched = jest.mocked(global.fetch);
+    const homeRequests = () =>
+      fetched.mock.calls.filter(([url]) => String(url).endsWith('/wp-json/acf/v3/updates'));
+    render(<RootView />);
+    await act(async () => undefined);
+    report(false);
+    await screen.findByText('The news could not be loaded.');
+    expect(homeRequests()).toHaveLength(1);
+
+    // The banner page is a record; every other answer a list, here an empty one.
+    fetched.mockImplementation((url) =>
+      Promise.resolve(new Response(String(url).endsWith('/pages/737') ? '{"acf":false}' : '[]')),
+    );
+    report(true);
+    await screen.findByRole('header', { name: 'Dustvane' });
+    expect(homeRequests()).toHaveLength(2);
+
+    // The failed request, then Home's own and its six sections'.
+    await waitFor(() => expect(fetched.mock.calls).toHaveLength(8));
+
+    // Nothing has failed any more: another return online asks for nothing.
+    report(false);
+    report(true);
+    await act(async () => undefined);
+    expect(fetched.mock.calls).toHaveLength(8);
   });
 });

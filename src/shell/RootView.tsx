@@ -9,6 +9,7 @@ import { AppDescriptor } from '../config/AppDescriptor';
 import { AppSettings } from '../config/AppSettings';
 import { createContentClient } from '../content/ContentClient';
 import { ContentClientProvider } from '../content/ContentClientContext';
+import { createReconnects, ReconnectContext } from '../content/reconnects';
 import { isSet } from '../content/fields';
 import { linking } from '../navigation/linking';
 import { homeRequests } from './homeRequests';
@@ -19,6 +20,14 @@ import { palette } from '../ui/palette';
 
 /** The latest connectivity verdict: a report's `isConnected`, or "" before the first report. */
 export type ConnectivityVerdict = boolean | null | '';
+
+/** The banner that a report put up goes away: the device is back online. */
+export function cameBackOnline(before: ConnectivityVerdict, now: ConnectivityVerdict): boolean {
+  return before !== '' && !isSet(before) && isSet(now);
+}
+
+/** Hears each return online; the screens whose first answer failed try again. */
+const reconnects = createReconnects();
 
 const theme: Theme = {
   ...DarkTheme,
@@ -78,7 +87,12 @@ export function RootView() {
       () => undefined,
     );
     // The app never unmounts this view while it runs, so the subscription lasts the run.
-    NetInfo.addEventListener((state) => setAppState(state.isConnected));
+    let verdict: ConnectivityVerdict = '';
+    NetInfo.addEventListener((state) => {
+      if (cameBackOnline(verdict, state.isConnected)) reconnects.notify();
+      verdict = state.isConnected;
+      setAppState(verdict);
+    });
     startTransition(() => setAppCreated(true));
   }, []);
 
@@ -88,11 +102,13 @@ export function RootView() {
       // The screens measure their own insets: below the banner, the status bar is not theirs.
       <SafeAreaProvider>
         <ContentClientProvider value={contentClient}>
-          <ErrorBoundary name="the app" fallback="screen">
-            <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
-              <MainTabs />
-            </NavigationContainer>
-          </ErrorBoundary>
+          <ReconnectContext.Provider value={reconnects}>
+            <ErrorBoundary name="the app" fallback="screen">
+              <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
+                <MainTabs />
+              </NavigationContainer>
+            </ErrorBoundary>
+          </ReconnectContext.Provider>
         </ContentClientProvider>
       </SafeAreaProvider>
     ),

@@ -1,7 +1,6 @@
 import { AppSettings } from '../config/AppSettings';
-import { contentPaths } from '../content/ContentClient';
-
-type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+import { contentFetch, contentPaths } from '../content/ContentClient';
+import type { Fetch } from '../content/timedFetch';
 
 /**
  * What the Home tab asks for when the app starts: its own news request, then, once that
@@ -57,7 +56,7 @@ const listOf = (text: string): unknown[] | undefined => {
 
 export function createHomeRequests(
   baseUrl: string = AppSettings.contentBaseUrl,
-  fetchImpl: Fetch = (url, init) => fetch(url, init),
+  fetchImpl: Fetch = contentFetch,
 ): HomeRequests {
   const urlOf = (path: string) => `${baseUrl}/${path}`;
   /** Answers started early and not yet taken, by address. */

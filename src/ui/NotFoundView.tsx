@@ -17,9 +17,7 @@ export function NotFoundView({ what, listLabel, onList }: NotFoundViewProps) {
   return (
     <View style={styles.page}>
       <ScreenHeading title="Not found" />
-      <Text style={styles.text}>
-        This {what} could not be found. It may have been taken down, or the connection failed.
-      </Text>
+      <Text style={styles.text}>This {what} could not be found. It may have been taken down.</Text>
       <Tappable label={listLabel} role="link" onPress={onList} style={styles.link}>
         <Text style={styles.linkText}>{listLabel}</Text>
       </Tappable>

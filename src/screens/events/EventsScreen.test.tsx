@@ -100,14 +100,6 @@ describe('Events list', () => {
     expect(screen.getByText('1-3 May')).toBeOnTheScreen();
   });
 
-  it('keeps the loading view when the first request fails', async () => {
-    const client = fakeContentClient({ fetchAllRallyEvents: fail() });
-    await openEvents(client);
-    await act(async () => undefined);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(client.calls.filter((call) => call === 'fetchAllRallyEvents')).toHaveLength(1);
-  });
-
   it('shows the heading over an empty list for an empty answer', async () => {
     await openEvents(fakeContentClient({ fetchAllRallyEvents: succeed([]) }));
     expect(screen.getByRole('header', { name: 'Events' })).toBeOnTheScreen();

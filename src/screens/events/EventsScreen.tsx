@@ -6,7 +6,7 @@ import { DateBadges } from '../../ui/DateBadges';
 import { FieldText } from '../../ui/FieldText';
 import { FramedBlock } from '../../ui/FramedBlock';
 import { Glyph } from '../../ui/Glyph';
-import { LoadingView } from '../../ui/LoadingView';
+import { PendingView } from '../../ui/LoadFailure';
 import { pullToRefresh } from '../../ui/refresh';
 import { TabScreen } from '../../ui/TabScreen';
 import { PressableCard } from '../../ui/PressableCard';
@@ -22,10 +22,10 @@ const CONTENT_WIDTH = `${100 / 1.2}%` as const;
 
 /** Every rally event of the one answer, in its order; a card opens the event. */
 export function EventsScreen() {
-  const { loading, data, reFresh, getData } = useContent(consumers.events);
+  const { loading, failed, data, reFresh, getData } = useContent(consumers.events);
   const refresh = { refreshing: reFresh, onRefresh: getData };
 
-  if (loading) return <LoadingView />;
+  if (loading) return <PendingView what="the events" failed={failed} onRetry={getData} />;
   return (
     <TabScreen title="Events" refresh={refresh}>
       <FlatList

@@ -52,8 +52,10 @@ export function ResultsTabs() {
     <LinkedRecord
       id={id}
       find={async (client, wanted) => {
-        const event = await findById(client.fetchAllRallyEvents(), wanted);
-        return (event && kind && resultsParams(acfOf(event), kind)) || null;
+        const found = await findById(client.fetchAllRallyEvents(), wanted);
+        if (!found.ok) return found;
+        const event = found.value;
+        return { ok: true, value: (event && kind && resultsParams(acfOf(event), kind)) || null };
       }}
       what="list of results"
       list="Events"

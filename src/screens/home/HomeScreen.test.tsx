@@ -126,14 +126,24 @@ describe('HomeScreen', () => {
     expect(screen.getByText('5 MARCH 2020')).toBeTruthy();
   });
 
-  it('stays on the indicator alone when its first request fails, and asks no more', async () => {
+  it('says when its first request fails, creates no section, and tries again when asked', async () => {
     const { content } = await openHome(fakeContentClient({ fetchUpdates: fail() }));
     await settle();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('The news could not be loaded.')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
-    expect(screen.queryByText(/^News \d+$/)).toBeNull();
     expect(mockMounts).toEqual([]);
     expect(content.calls).toEqual(['fetchUpdates']);
+
+    const retry = deferred();
+    content.answer('fetchUpdates', retry.answer);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('The news could not be loaded.')).toBeNull();
+    await act(async () => retry.release(succeed(newsItems(3))));
+    await settle();
+    expect(screen.getByText('News 1')).toBeTruthy();
+    expect(mockMounts).toEqual(SECTIONS);
+    expect(content.calls).toEqual(['fetchUpdates', 'fetchUpdates']);
   });
 
   it('keeps its items when a refresh fails, and stops the spinner', async () => {

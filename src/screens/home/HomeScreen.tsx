@@ -9,7 +9,7 @@ import { useStartPush } from '../../platform/push/useStartPush';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FieldText } from '../../ui/FieldText';
 import { Glyph } from '../../ui/Glyph';
-import { LoadingView } from '../../ui/LoadingView';
+import { PendingView } from '../../ui/LoadFailure';
 import { pullToRefresh } from '../../ui/refresh';
 import { TabScreen } from '../../ui/TabScreen';
 import { PressableCard } from '../../ui/PressableCard';
@@ -119,13 +119,13 @@ function useDrawnOnce(shown: boolean): boolean {
 export function HomeScreen() {
   useStartPush(AppSettings.pushAppId);
   const open = useOpenRoute();
-  const { loading, data, reFresh, getData } = useContent(consumers.homeNews);
+  const { loading, failed, data, reFresh, getData } = useContent(consumers.homeNews);
   const openItem = (item: NewsItem) => open('Single', { updateData: item });
   const ongoingSettled = useOngoingSettled(loading);
   const restShown = useDrawnOnce(ongoingSettled.done);
   const refresh = { refreshing: reFresh, onRefresh: getData };
 
-  if (loading) return <LoadingView />;
+  if (loading) return <PendingView what="the news" failed={failed} onRetry={getData} />;
 
   return (
     <TabScreen refresh={refresh}>

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { LoadingView } from '../../ui/LoadingView';
+import { PendingView } from '../../ui/LoadFailure';
 import { TabScreen } from '../../ui/TabScreen';
 import { acfOf, recordKey } from '../../content/fields';
 import { consumers } from '../../content/consumers';
@@ -11,9 +11,9 @@ import { AlbumCard } from './AlbumCard';
 /** The latest albums, one card each; a card opens the album's photos. */
 export function Gallery() {
   const open = useOpenRoute();
-  const { loading, data } = useContent(consumers.gallery);
+  const { loading, failed, data, getData } = useContent(consumers.gallery);
 
-  if (loading) return <LoadingView />;
+  if (loading) return <PendingView what="the albums" failed={failed} onRetry={getData} />;
   return (
     <TabScreen title="Media">
       <FlatList

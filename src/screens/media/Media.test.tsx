@@ -86,9 +86,9 @@ describe('Media screen', () => {
     expect(cardTexts('Prize-giving, no photos')).toEqual(['Prize-giving', ' Photos']);
   });
 
-  it('stays on the loading view after a failure and logs it', async () => {
+  it('logs a failed first request and says the albums could not be loaded', async () => {
     await openMedia(mediaClient({ fetchAlbums: fail('gallery: 500') }));
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByText('The albums could not be loaded.')).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('api error', 'gallery: 500');
     expect(screen.queryByRole('header', { name: 'Media' })).toBeNull();
   });
@@ -126,15 +126,31 @@ describe('Photos', () => {
   });
 
   it.each([
-    ['the request fails', fail('gallery/12: dropped'), true],
-    ['the answer has no photos', succeed({}), false],
-    ['the gallery is false', succeed({ gallery: false }), false],
-  ])('shows only its heading when %s', async (_, outcome, logged) => {
+    ['the answer has no photos', succeed({})],
+    ['the gallery is false', succeed({ gallery: false })],
+  ])('shows only its heading when %s', async (_, outcome) => {
     const client = mediaClient({ fetchAlbums: succeed(ALBUMS), fetchAlbum: outcome });
     await openAlbum(client, 'Dry Lake 350, 12 Photos');
     expect(screen.getByRole('header', { name: 'Dry Lake 350' })).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^Photo \d+$/)).toBeNull();
-    expect(log.mock.calls.some(([first]) => first === 'api error')).toBe(logged);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('keeps its heading over a failure, logs it, and tries that album again when asked', async () => {
+    const client = mediaClient({
+      fetchAlbums: succeed(ALBUMS),
+      fetchAlbum: fail('gallery/12: dropped'),
+    });
+    await openAlbum(client, 'Dry Lake 350, 12 Photos');
+    expect(screen.getByRole('header', { name: 'Dry Lake 350' })).toBeOnTheScreen();
+    expect(screen.getByText('This album could not be loaded.')).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith('api error', 'gallery/12: dropped');
+
+    client.answer('fetchAlbum', succeed({ gallery: photoList(12, 2) }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getAllByLabelText(/^Photo \d+$/)).toHaveLength(2);
+    expect(client.calls.filter((call) => call === 'fetchAlbum 12')).toHaveLength(2);
   });
 
   it('shows each photo’s download progress until it has loaded', async () => {

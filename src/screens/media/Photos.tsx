@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../../ui/palette';
+import { PendingView } from '../../ui/LoadFailure';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { consumers } from '../../content/consumers';
 import { isSet, shown } from '../../content/fields';
@@ -27,8 +29,9 @@ export function Photos() {
       id={id}
       find={async (client, wanted) => {
         const outcome = await client.fetchAlbum(wanted);
+        if (!outcome.ok) return outcome;
         // A missing album answers with no fields at all.
-        return outcome.ok && Object.keys(outcome.value).length > 0 ? outcome.value : null;
+        return { ok: true, value: Object.keys(outcome.value).length > 0 ? outcome.value : null };
       }}
       what="album"
       list="Gallery"
@@ -39,24 +42,41 @@ export function Photos() {
   );
 }
 
-/** The album's heading at once, its photos when its answer comes. */
+/**
+ * The album's heading at once, its photos when its answer comes; a failed answer says so
+ * under the heading and offers to try again.
+ */
 function AlbumPhotos({ albumId, title }: { readonly albumId: unknown; readonly title: string }) {
-  const { data } = useContent(consumers.photos(albumId));
-  return <PhotoList title={isSet(title) ? title : shown(data.title)} album={data} />;
+  const { data, failed, retrying, getData } = useContent(consumers.photos(albumId));
+  const pending = failed || retrying;
+  return (
+    <PhotoList title={isSet(title) ? title : shown(data.title)} album={data}>
+      {pending && <PendingView what="this album" failed={failed} onRetry={getData} />}
+    </PhotoList>
+  );
 }
 
-function PhotoList({ title, album }: { readonly title: string; readonly album: RecordFields }) {
+interface PhotoListProps {
+  readonly title: string;
+  readonly album: RecordFields;
+  /** Shown in place of the photos, when there is something to say instead. */
+  readonly children?: ReactNode;
+}
+
+function PhotoList({ title, album, children }: PhotoListProps) {
   useScreenTitle(title);
   return (
     <SafeAreaView style={styles.page} edges={SIDE_EDGES}>
       <ScreenHeading title={title} size={18} />
-      {/* Holds no control of its own, so it takes the focus itself to scroll by keyboard. */}
-      <FlatList
-        focusable
-        data={photosOf(album)}
-        keyExtractor={keyOf}
-        renderItem={({ item, index }) => <PhotoView photo={item} alt={`Photo ${index + 1}`} />}
-      />
+      {children || (
+        // Holds no control of its own, so it takes the focus itself to scroll by keyboard.
+        <FlatList
+          focusable
+          data={photosOf(album)}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => <PhotoView photo={item} alt={`Photo ${index + 1}`} />}
+        />
+      )}
     </SafeAreaView>
   );
 }

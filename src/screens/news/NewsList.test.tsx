@@ -151,14 +151,6 @@ describe('Updates', () => {
     ]);
   });
 
-  it('stays on the indicator alone when its first request fails, and asks no more', async () => {
-    const { content } = await openList('Updates', () => Promise.resolve(fail()));
-    await settle();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByText('Latest News')).toBeNull();
-    expect(content.calls.filter((call) => call === 'fetchAllUpdates')).toHaveLength(1);
-  });
-
   it('keeps its grid when a refresh fails, and stops the spinner', async () => {
     const { content } = await openList('Updates');
     const pending = deferred();

@@ -4,7 +4,7 @@ import { FlatList, PixelRatio, StyleSheet, Text, View, type ListRenderItem } fro
 import { palette, veils } from '../../ui/palette';
 import { FieldText } from '../../ui/FieldText';
 import { GradientCard } from '../../ui/GradientCard';
-import { LoadingView } from '../../ui/LoadingView';
+import { PendingView } from '../../ui/LoadFailure';
 import { pullToRefresh } from '../../ui/refresh';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { TabScreen } from '../../ui/TabScreen';
@@ -111,7 +111,7 @@ function RenderHeader({ featureData, onOpen }: RenderHeaderProps) {
 function NewsList({ route }: { readonly route: NewsListRoute }) {
   const mode = newsListModes[route];
   const open = useOpenRoute();
-  const { loading, data, reFresh, getData } = useContent(mode.consumer);
+  const { loading, failed, data, reFresh, getData } = useContent(mode.consumer);
   const header = headerHeight(data.featureData.length);
   const getItemLayout = useCallback(
     (_rows: unknown, index: number) => rowLayout(header, ROW_HEIGHT, index),
@@ -130,7 +130,7 @@ function NewsList({ route }: { readonly route: NewsListRoute }) {
   );
   const refresh = { refreshing: reFresh, onRefresh: getData };
 
-  if (loading) return <LoadingView />;
+  if (loading) return <PendingView what={mode.what} failed={failed} onRetry={getData} />;
 
   return (
     <TabScreen title={mode.heading} refresh={refresh} underHeader={mode.underHeader}>

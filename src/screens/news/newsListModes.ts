@@ -6,6 +6,8 @@ export type NewsListRoute = 'Updates' | 'International';
 /** How the news list differs between its two routes. */
 export interface NewsListMode {
   readonly heading: string;
+  /** What the screen shows, as its failure says it. */
+  readonly what: string;
   /** The screen's request: it keeps the featured card's item (if any) and the grid. */
   readonly consumer: typeof consumers.updates | typeof consumers.international;
   /** The veil over the tiles' pictures; none shows them plain. */
@@ -19,6 +21,7 @@ export interface NewsListMode {
 export const newsListModes: { readonly [R in NewsListRoute]: NewsListMode } = {
   Updates: {
     heading: 'Latest News',
+    what: 'the news',
     consumer: consumers.updates,
     tileVeil: undefined,
     opens: 'Single',
@@ -26,6 +29,7 @@ export const newsListModes: { readonly [R in NewsListRoute]: NewsListMode } = {
   },
   International: {
     heading: 'International News',
+    what: 'the international news',
     consumer: consumers.international,
     tileVeil: veils.tile,
     opens: 'IntSingle',

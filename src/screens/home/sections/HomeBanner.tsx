@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { FailureRow } from '../../../ui/LoadFailure';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { imageAddressOf } from '../../../content/images';
 import type { RecordFields } from '../../../content/records';
@@ -22,7 +23,18 @@ export function bannerAddress(page: RecordFields, slot: BannerSlot): string | un
 
 /** One of the banner page's two pictures across the screen, or nothing while it has none. */
 export function HomeBanner({ slot }: { slot: BannerSlot }) {
-  const { data: banner } = useContent(consumers.bannerPage);
+  const { data: banner, failed, retrying, getData } = useContent(consumers.bannerPage);
+  if (failed || retrying) {
+    return (
+      <FailureRow
+        framed
+        what="the banner"
+        section={slot === 'banner_one' ? 'Upper banner' : 'Lower banner'}
+        retrying={retrying}
+        onRetry={getData}
+      />
+    );
+  }
   if (bannerAddress(banner, slot) === undefined) return null;
   return (
     <View style={styles.frame}>

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { palette } from '../../../ui/palette';
 import { FieldText } from '../../../ui/FieldText';
 import { FramedBlock } from '../../../ui/FramedBlock';
+import { FailureRow } from '../../../ui/LoadFailure';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { SectionSurface } from '../../../ui/SectionSurface';
 import { PressableCard } from '../../../ui/PressableCard';
@@ -33,16 +34,20 @@ function Item({ event, onOpen }: { event: RallyEvent; onOpen: () => void }) {
 /** The next rally events as a horizontal strip, with a link to the Events tab. */
 export function HomeEvents() {
   const open = useOpenRoute();
-  const { data } = useContent(consumers.homeEvents);
+  const { data, failed, retrying, getData } = useContent(consumers.homeEvents);
   return (
     <SectionSurface title="Events" linkLabel="See all" onLink={() => open('Events')} radius={15}>
-      <RecordStrip
-        records={data}
-        cardHeight={IMAGE_HEIGHT + BODY_HEIGHT}
-        renderCard={(event) => (
-          <Item event={event} onOpen={() => open('SingleEvent', { bg: event })} />
-        )}
-      />
+      {failed || retrying ? (
+        <FailureRow what="the events" section="Events" retrying={retrying} onRetry={getData} />
+      ) : (
+        <RecordStrip
+          records={data}
+          cardHeight={IMAGE_HEIGHT + BODY_HEIGHT}
+          renderCard={(event) => (
+            <Item event={event} onOpen={() => open('SingleEvent', { bg: event })} />
+          )}
+        />
+      )}
     </SectionSurface>
   );
 }

@@ -1,3 +1,4 @@
+import { FailureRow } from '../../../ui/LoadFailure';
 import { SectionSurface } from '../../../ui/SectionSurface';
 import { consumers } from '../../../content/consumers';
 import { useContent } from '../../../content/useContent';
@@ -7,10 +8,14 @@ import { AlbumCarousel } from './AlbumCarousel';
 /** The latest albums as a strip of covers, with a link to the Media tab. */
 export function HomeGallery() {
   const open = useOpenRoute();
-  const { data } = useContent(consumers.homeGallery);
+  const { data, failed, retrying, getData } = useContent(consumers.homeGallery);
   return (
     <SectionSurface title="Gallery" linkLabel="See all" onLink={() => open('Gallery')} radius={8}>
-      <AlbumCarousel albums={data} />
+      {failed || retrying ? (
+        <FailureRow what="the albums" section="Gallery" retrying={retrying} onRetry={getData} />
+      ) : (
+        <AlbumCarousel albums={data} />
+      )}
     </SectionSurface>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../../ui/palette';
 import { FieldText } from '../../../ui/FieldText';
 import { RemoteImage } from '../../../ui/RemoteImage';
+import { FailureRow } from '../../../ui/LoadFailure';
 import { SectionSurface } from '../../../ui/SectionSurface';
 import { PressableCard } from '../../../ui/PressableCard';
 import { acfOf, recordKey } from '../../../content/fields';
@@ -31,10 +32,23 @@ function Cell({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {
 /** The latest international news in a grid of two columns; absent while there is none. */
 export function HomeInternational() {
   const open = useOpenRoute();
-  const { data } = useContent(consumers.homeInternational);
+  const { data, failed, retrying, getData } = useContent(consumers.homeInternational);
+  const seeAll = () => open('International');
+  if (failed || retrying) {
+    return (
+      <SectionSurface title="International" linkLabel="See All" onLink={seeAll}>
+        <FailureRow
+          what="the international news"
+          section="International"
+          retrying={retrying}
+          onRetry={getData}
+        />
+      </SectionSurface>
+    );
+  }
   if (data.length === 0) return null;
   return (
-    <SectionSurface title="International" linkLabel="See All" onLink={() => open('International')}>
+    <SectionSurface title="International" linkLabel="See All" onLink={seeAll}>
       {pairsOf(data).map((row, rowIndex) => (
         <View key={recordKey(row[0], rowIndex * 2)} style={styles.row}>
           {row.map((item, cellIndex) => (

@@ -6,6 +6,7 @@ import { DateBadges } from '../../../ui/DateBadges';
 import { FieldText } from '../../../ui/FieldText';
 import { FramedBlock } from '../../../ui/FramedBlock';
 import { Glyph } from '../../../ui/Glyph';
+import { FailureRow } from '../../../ui/LoadFailure';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { Tappable } from '../../../ui/Tappable';
 import { acfOf, isSet, recordKey } from '../../../content/fields';
@@ -43,14 +44,25 @@ function OngoingCard({ event, onOpen }: { event: RallyEvent; onOpen: () => void 
 
 /**
  * The first rally event of the collection, shown only while it is marked ongoing.
- * `onSettled` hears when its answer is in and drawn.
+ * `onSettled` hears when its answer is in and drawn, or has failed.
  */
 export function OngoingEvent({ onSettled }: { readonly onSettled?: () => void }) {
   const open = useOpenRoute();
-  const { data, loading } = useContent(consumers.ongoingEvent);
+  const { data, loading, failed, retrying, getData } = useContent(consumers.ongoingEvent);
   useEffect(() => {
-    if (!loading) onSettled?.();
-  }, [loading, onSettled]);
+    if (!loading || failed) onSettled?.();
+  }, [loading, failed, onSettled]);
+  if (failed || retrying) {
+    return (
+      <FailureRow
+        framed
+        what="the running event"
+        section="Running event"
+        retrying={retrying}
+        onRetry={getData}
+      />
+    );
+  }
   return (
     <View>
       {data.map((event, index) =>

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLayoutEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -264,37 +264,97 @@ describe('HomeGallery', () => {
 });
 
 describe('a section whose request is pending or fails', () => {
-  const cases: [string, string[], () => ReactElement, Operation][] = [
-    ['OngoingEvent', [], () => <OngoingEvent />, 'fetchRallyEvents'],
-    ['HomeEvents', ['Events', 'See all'], () => <HomeEvents />, 'fetchRallyEvents'],
-    ['HomeInternational', [], () => <HomeInternational />, 'fetchAllUpdates'],
-    ['HomeGallery', ['Gallery', 'See all'], () => <HomeGallery />, 'fetchAlbums'],
+  const cases: [string, string[], () => ReactElement, Operation, string, string][] = [
+    [
+      'OngoingEvent',
+      [],
+      () => <OngoingEvent />,
+      'fetchRallyEvents',
+      'the running event',
+      'Running event',
+    ],
+    [
+      'HomeEvents',
+      ['Events', 'See all'],
+      () => <HomeEvents />,
+      'fetchRallyEvents',
+      'the events',
+      'Events',
+    ],
+    [
+      'HomeInternational',
+      [],
+      () => <HomeInternational />,
+      'fetchAllUpdates',
+      'the international news',
+      'International',
+    ],
+    [
+      'HomeGallery',
+      ['Gallery', 'See all'],
+      () => <HomeGallery />,
+      'fetchAlbums',
+      'the albums',
+      'Gallery',
+    ],
+    [
+      'the upper banner',
+      [],
+      () => <HomeBanner slot="banner_one" />,
+      'fetchBannerPage',
+      'the banner',
+      'Upper banner',
+    ],
+    [
+      'the lower banner',
+      [],
+      () => <HomeBanner slot="banner_two" />,
+      'fetchBannerPage',
+      'the banner',
+      'Lower banner',
+    ],
   ];
 
   it.each(cases)(
-    '%s logs "api error" and shows only %j of itself',
-    async (_, shown, section, operation) => {
+    '%s shows only %j while its request is out, then one row that offers to try again',
+    async (_, pendingTexts, section, operation, what, name) => {
       const answer = deferred();
       const client = fakeContentClient({ [operation]: answer.answer });
       renderSection(section(), client);
       await settle();
-      expect(texts()).toEqual(shown);
+      expect(texts()).toEqual(pendingTexts);
       await act(async () => answer.release(fail('socket hang up')));
-      expect(texts()).toEqual(shown);
+      const message = `${what.charAt(0).toUpperCase()}${what.slice(1)} could not be loaded.`;
+      expect(screen.getByText(message)).toBeOnTheScreen();
       expect(client.calls).toEqual([operation]);
-      expect(log).toHaveBeenCalledTimes(1);
-      expect(log).toHaveBeenCalledWith('api error', 'socket hang up');
+
+      // The row stays while it tries again, its control a spinner, then gives way to the content.
+      const retry = deferred();
+      client.answer(operation, retry.answer);
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: `Try again: ${name}` })),
+      );
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: `Try again: ${name}` })).toBeNull();
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      await act(async () => retry.release(succeed(operation === 'fetchBannerPage' ? {} : [])));
+      expect(screen.queryByText(message)).toBeNull();
+      expect(client.calls).toEqual([operation, operation]);
     },
   );
 
-  it('the banner logs nothing and shows nothing', async () => {
-    const client = fakeContentClient({ fetchBannerPage: fail('socket hang up') });
-    renderSection(<HomeBanner slot="banner_one" />, client);
-    await settle();
-    expect(client.calls).toEqual(['fetchBannerPage']);
-    expect(screen.toJSON()).toBeNull();
-    expect(log).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['logged', <HomeEvents key="events" />, 'fetchRallyEvents', 1],
+    ['unlogged', <HomeBanner key="banner" slot="banner_one" />, 'fetchBannerPage', 0],
+  ] as const)(
+    'a failed section in the %s style writes its log lines',
+    async (_, section, operation, lines) => {
+      renderSection(section, fakeContentClient({ [operation]: fail('socket hang up') }));
+      await settle();
+      expect(log).toHaveBeenCalledTimes(lines);
+      if (lines > 0) expect(log).toHaveBeenCalledWith('api error', 'socket hang up');
+    },
+  );
 });
 
 describe('when each section sends its request', () => {

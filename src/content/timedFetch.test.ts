@@ -1,0 +1,116 @@
+import { withIdleTimeout, type Fetch } from './timedFetch';
+
+const IDLE_MS = 10_000;
+const encoder = new TextEncoder();
+
+/** A fetch whose answer is handed over by the test, piece by piece, as a stream. */
+function streamingFetch() {
+  let push: (text: string) => void = () => undefined;
+  let end: () => void = () => undefined;
+  let respond: () => void = () => undefined;
+  const seen: { signal?: AbortSignal } = {};
+  const fetchImpl: Fetch = (_url, init) => {
+    seen.signal = init.signal ?? undefined;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        push = (text) => controller.enqueue(encoder.encode(text));
+        end = () => controller.close();
+        init.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
+      },
+    });
+    return new Promise((resolve, reject) => {
+      // The parts of an answer that the time-out reads: its status, headers and stream.
+      const answer = { status: 200, statusText: 'OK', headers: new Headers(), body };
+      respond = () => resolve(answer as unknown as Response);
+      init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+    });
+  };
+  return {
+    fetchImpl,
+    seen,
+    respond: () => respond(),
+    push: (text: string) => push(text),
+    end: () => end(),
+  };
+}
+
+/** How a request ends: its text, or the name and message of what it rejected with. */
+const settled = (answer: Promise<Response>) =>
+  answer.then(
+    async (response) => ({ text: await response.text(), status: response.status }),
+    (error: Error) => ({ error: `${error.name}: ${error.message}` }),
+  );
+
+/** Lets the fake timers run `ms` and every promise that they release settle. */
+async function elapse(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('a content request that receives nothing for a while', () => {
+  it('is given up when no answer comes, and its request is aborted', async () => {
+    const link = streamingFetch();
+    const outcome = settled(withIdleTimeout(link.fetchImpl, IDLE_MS)('https://cms.test/a', {}));
+    await elapse(IDLE_MS - 1);
+    expect(link.seen.signal?.aborted).toBe(false);
+    await elapse(1);
+    await expect(outcome).resolves.toEqual({ error: 'TimeoutError: nothing received for 10 s' });
+    expect(link.seen.signal?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('is given up when its body stops coming half way', async () => {
+    const link = streamingFetch();
+    const outcome = settled(withIdleTimeout(link.fetchImpl, IDLE_MS)('https://cms.test/a', {}));
+    link.respond();
+    await elapse(1000);
+    link.push('[{"id": 1},');
+    await elapse(IDLE_MS);
+    await expect(outcome).resolves.toEqual({ error: 'TimeoutError: nothing received for 10 s' });
+    expect(link.seen.signal?.aborted).toBe(true);
+  });
+
+  it('arrives whole, however long it takes, while pieces keep coming', async () => {
+    const link = streamingFetch();
+    const outcome = settled(withIdleTimeout(link.fetchImpl, IDLE_MS)('https://cms.test/a', {}));
+    await elapse(IDLE_MS - 1000);
+    link.respond();
+    for (const piece of ['[', '{"id": 1}', ',', '{"id": 2}', ']']) {
+      await elapse(IDLE_MS - 1000);
+      link.push(piece);
+    }
+    await elapse(IDLE_MS - 1000);
+    link.end();
+    await expect(outcome).resolves.toEqual({ text: '[{"id": 1},{"id": 2}]', status: 200 });
+    // Nothing is left to fire after the answer is in.
+    expect(jest.getTimerCount()).toBe(0);
+    expect(link.seen.signal?.aborted).toBe(false);
+  });
+
+  it('keeps the status and the body of an answer that has no stream (the phones)', async () => {
+    const whole: Fetch = () =>
+      Promise.resolve({
+        status: 404,
+        statusText: 'Not Found',
+        headers: new Headers({ 'Content-Type': 'application/json' }),
+        body: null,
+        text: () => Promise.resolve('{"code":"rest_no_route"}'),
+      } as unknown as Response);
+    const answer = await withIdleTimeout(whole, IDLE_MS)('https://cms.test/a', {});
+    expect([answer.status, answer.headers.get('Content-Type'), await answer.text()]).toEqual([
+      404,
+      'application/json',
+      '{"code":"rest_no_route"}',
+    ]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('passes a transport failure on as it is, and stops its clock', async () => {
+    const refused: Fetch = () => Promise.reject(new TypeError('Network request failed'));
+    const outcome = await settled(withIdleTimeout(refused, IDLE_MS)('https://cms.test/a', {}));
+    expect(outcome).toEqual({ error: 'TypeError: Network request failed' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
