@@ -24,8 +24,9 @@ function findChromium() {
 }
 
 /**
- * Opens the built app, at `path` (an address of the app) when given. `beforeOpen(server)`
- * runs before the page loads, to set faults that the first requests must meet. Returns the
+ * Opens the built app, at `path` (an address of the app) when given. `beforeOpen(server,
+ * { page, context })` runs before the page loads, to set the faults or the network conditions
+ * that the first requests must meet. Returns the
  * page, the content service, the site's `url` and `close`.
  */
 export async function openApp({
@@ -48,7 +49,7 @@ export async function openApp({
   const errors = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => errors.push(error));
-  if (beforeOpen) await beforeOpen(server);
+  if (beforeOpen) await beforeOpen(server, { page, context });
   await page.goto(site.url + path);
   return {
     page,

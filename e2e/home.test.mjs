@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { openApp, selectTab } from './harness.mjs';
+import { assertAccessible, openApp, selectTab } from './harness.mjs';
 
 const API = '/wp-json/acf/v3/';
 const HOME_NEWS = `${API}updates`;
@@ -76,21 +76,31 @@ describe('Home sections: requests', () => {
 });
 
 describe('Home sections: failures', () => {
-  it('a failed first Home request stays the only request', async () => {
+  it('a failed first Home request stays the only one until the fan tries again', async () => {
     const app = await openApp({
       beforeOpen: (server) => server.setFault(/^\/wp-json\/acf\/v3\/updates$/, { kind: 'drop' }),
     });
     try {
+      const { page, server } = app;
       await until(() => app.contentRequests().length > 0, 'the Home request');
       assert.deepEqual(await settle(app, 1000), [HOME_NEWS]);
-      await app.page.getByLabel('Loading', { exact: true }).waitFor();
-      assert.equal(await section(app.page, 'Events').count(), 0);
+      await page.getByText('The news could not be loaded.').waitFor();
+      assert.equal(await section(page, 'Events').count(), 0);
+      await assertAccessible(page, 'Home, failed');
+
+      server.clearFaults();
+      await page.getByRole('button', { name: 'Try again', exact: true }).click();
+      await section(page, 'Events').waitFor();
+      const requests = await settle(app);
+      assert.deepEqual(requests.slice(0, 2), [HOME_NEWS, HOME_NEWS]);
+      assert.deepEqual(requests.slice(2).sort(), SECTION_REQUESTS);
+      assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
     }
   });
 
-  it('with the service failing after the Home request, only Events and Gallery show', async () => {
+  it('with the service failing after the Home request, each section offers to try again', async () => {
     const app = await openApp({
       beforeOpen: (server) => {
         server.setFault(/^\/wp-json\//, { kind: 'drop' });
@@ -98,20 +108,29 @@ describe('Home sections: failures', () => {
       },
     });
     try {
-      const { page, logs } = app;
+      const { page, logs, server } = app;
       await until(() => apiErrors(logs).length >= 4, 'four "api error" lines');
       await settle(app);
       assert.equal(apiErrors(logs).length, 4);
 
-      for (const title of ['Events', 'Gallery']) {
+      const names = ['Running event', 'Events', 'Upper banner', 'International', 'Lower banner'];
+      for (const name of [...names, 'Gallery']) {
+        await visible(page.getByRole('button', { name: `Try again: ${name}` })).waitFor();
+      }
+      for (const title of ['Events', 'International', 'Gallery']) {
         const surface = section(page, title);
-        await surface.waitFor();
-        assert.equal(await surface.getByRole('button').count(), 0, `${title} strip is empty`);
         assert.equal(await surface.getByRole('link', { name: `See all: ${title}` }).count(), 1);
       }
-      assert.equal(await visible(page.getByRole('heading', { name: 'International' })).count(), 0);
-      assert.equal(await visible(page.getByRole('link', { name: 'All Updates' })).count(), 0);
       assert.equal(await visible(page.getByRole('img', { name: 'Banner' })).count(), 0);
+      await assertAccessible(page, 'Home with failed sections');
+
+      // Each control repeats its own section's request, and only that one.
+      server.clearFaults();
+      server.clearRequests();
+      await page.getByRole('button', { name: 'Try again: Gallery' }).click();
+      await albumCard(page).waitFor();
+      assert.deepEqual(await settle(app), [`${API}gallery/`]);
+      assert.equal(await visible(page.getByRole('button', { name: /^Try again: / })).count(), 5);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -7,7 +7,10 @@
 // a RegExp. The most recently registered matching fault wins, so a broad fault can be narrowed
 // afterwards, e.g. setFault(/^\/wp-json\//, { kind: 'drop' }) and then
 // setFault('/wp-json/acf/v3/pages/737', { kind: 'pass' }). A fault with `times` applies to that
-// many requests and is then removed. OPTIONS preflights and /__dustvane/ control requests are
+// many requests and is then removed. A fault with `share` (0 to 1) applies to about that share
+// of the requests it matches, picked by a sequence fixed by `seed` (default 1), so that a run
+// meets the same faults each time; the others are left to the faults set before it, so shares
+// of drops and stalls can be laid over each other. OPTIONS preflights and /__dustvane/ control requests are
 // never faulted; control requests are not logged either.
 import http from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -21,10 +24,11 @@ import { encodingFor } from './staticServer.mjs';
  *   | { kind: 'error', status: number, code?: string, message?: string }
  *   | { kind: 'notJson' }
  *   | { kind: 'drop' }
+ *   | { kind: 'stall' }
  *   | { kind: 'slowBody', bytesPerSecond: number }
  *   | { kind: 'noCors' }
  *   | { kind: 'pass' }} FaultKind
- * @typedef {FaultKind & { times?: number }} Fault
+ * @typedef {FaultKind & { times?: number, share?: number, seed?: number }} Fault
  * @typedef {string | RegExp} FaultMatch
  * @typedef {{ method: string, path: string, time: number }} LoggedRequest time in ms since epoch
  * @typedef {{
@@ -63,7 +67,19 @@ const PHP_NOTICE =
   '<b>/var/www/html/wp-content/plugins/acf-to-rest-api/v3/lib/endpoints/class-acf-to-rest-api-controller.php</b>' +
   ' on line <b>118</b><br />\n';
 
-const FAULT_KINDS = ['delay', 'error', 'notJson', 'drop', 'slowBody', 'noCors', 'pass'];
+const FAULT_KINDS = ['delay', 'error', 'notJson', 'drop', 'stall', 'slowBody', 'noCors', 'pass'];
+
+/** A repeatable sequence of numbers in [0, 1) (mulberry32). @param {number} seed */
+function sequence(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 
 /**
  * Starts the content service.
@@ -78,14 +94,19 @@ export async function startContentServer({
 } = {}) {
   /** @type {LoggedRequest[]} */
   const log = [];
-  /** @type {{ match: FaultMatch, fault: Fault, remaining: number }[]} */
+  /** @type {{ match: FaultMatch, fault: Fault, remaining: number, next: () => number }[]} */
   let faults = [];
   const closing = new AbortController();
 
   /** @param {FaultMatch} match @param {Fault} fault */
   const setFault = (match, fault) => {
     checkFault(match, fault);
-    const entry = { match, fault, remaining: fault.times ?? Infinity };
+    const entry = {
+      match,
+      fault,
+      remaining: fault.times ?? Infinity,
+      next: sequence(fault.seed ?? 1),
+    };
     faults.push(entry);
     return () => {
       faults = faults.filter((f) => f !== entry);
@@ -98,6 +119,8 @@ export async function startContentServer({
       const entry = /** @type {(typeof faults)[number]} */ (faults[i]);
       const { match } = entry;
       if (typeof match === 'string' ? !path.startsWith(match) : !testRegExp(match, path)) continue;
+      // A request that a share fault passes over is left to the faults set before it.
+      if (entry.fault.share !== undefined && entry.next() >= entry.fault.share) continue;
       if (--entry.remaining <= 0) faults.splice(i, 1);
       return entry.fault;
     }
@@ -144,6 +167,15 @@ export async function startContentServer({
     log.push({ method: req.method ?? 'GET', path: rawPath, time: Date.now() });
     const fault = req.method === 'OPTIONS' ? undefined : takeFault(rawPath);
     if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'stall') {
+      // Takes the request and never answers, until the client gives up or the service closes.
+      await new Promise((resolve) => {
+        req.socket.once('close', resolve);
+        closing.signal.addEventListener('abort', resolve, { once: true });
+      });
       req.socket.destroy();
       return;
     }
@@ -444,5 +476,11 @@ function checkFault(match, fault) {
   }
   if (f.times !== undefined && !(Number.isInteger(f.times) && Number(f.times) > 0)) {
     throw new TypeError('fault times must be a positive integer');
+  }
+  if (f.share !== undefined && !(typeof f.share === 'number' && f.share >= 0 && f.share <= 1)) {
+    throw new TypeError('fault share must be a number from 0 to 1');
+  }
+  if (f.seed !== undefined && !Number.isInteger(f.seed)) {
+    throw new TypeError('fault seed must be an integer');
   }
 }

@@ -330,6 +330,47 @@ describe('faults', () => {
     await assert.rejects(get(updates), TypeError);
   });
 
+  test('stall takes the request and never answers, until the client gives up', async () => {
+    server.setFault(updates, { kind: 'stall' });
+    server.clearRequests();
+    const start = performance.now();
+    await assert.rejects(get(updates, { signal: AbortSignal.timeout(300) }), /TimeoutError|abort/i);
+    assert.ok(performance.now() - start >= 290);
+    assert.deepEqual(
+      server.requests().map((request) => request.path),
+      [updates],
+    );
+  });
+
+  test('share faults about that share of the requests, the same ones on every run', async () => {
+    /** The statuses of 40 requests under a fault on half of them. @param {number} seed */
+    async function run(seed) {
+      server.clearFaults();
+      server.setFault(`${API}/gallery`, { kind: 'error', status: 503, share: 0.5, seed });
+      const statuses = [];
+      for (let i = 0; i < 40; i++) statuses.push((await get(`${API}/gallery/`)).status);
+      return statuses;
+    }
+    const first = await run(7);
+    const faulted = first.filter((status) => status === 503).length;
+    assert.ok(faulted >= 12 && faulted <= 28, `${faulted} of 40 faulted`);
+    assert.deepEqual(new Set(first), new Set([200, 503]));
+    assert.deepEqual(await run(7), first);
+    assert.notDeepEqual(await run(8), first);
+  });
+
+  test('a request that a share fault passes over meets the faults set before it', async () => {
+    server.setFault(`${API}/gallery`, { kind: 'error', status: 502 });
+    server.setFault(`${API}/gallery`, { kind: 'error', status: 503, share: 0.5 });
+    const statuses = new Set();
+    for (let i = 0; i < 20; i++) statuses.add((await get(`${API}/gallery/`)).status);
+    assert.deepEqual([...statuses].sort(), [502, 503]);
+  });
+
+  test('share must be a number from 0 to 1', () => {
+    assert.throws(() => server.setFault(updates, { kind: 'drop', share: 1.5 }), /share/);
+  });
+
   test('times limits how often a fault applies', async () => {
     server.setFault(`${API}/gallery`, { kind: 'error', status: 502, times: 2 });
     const statuses = [];
