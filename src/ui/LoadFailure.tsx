@@ -49,10 +49,8 @@ interface FailureRowProps {
 /** A section's compact failure: one row with the message and its control, of one height. */
 export function FailureRow({ what, section, retrying, onRetry, framed }: FailureRowProps) {
   return (
-    <View
-      style={[styles.row, framed && styles.framed]}
-      accessibilityRole={retrying ? undefined : 'alert'}
-    >
+    // Not an alert: a start that fails can leave several of these at once, read in turn.
+    <View style={[styles.row, framed && styles.framed]}>
       <Text style={styles.rowMessage}>{failureText(what)}</Text>
       {retrying ? (
         <View style={[styles.button, styles.busy]} accessibilityLabel="Loading">
