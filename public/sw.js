@@ -1,7 +1,7 @@
 // Keeps the app's own files (the page, its scripts, fonts, icons) so that the app starts
-// without a network and shows its offline banner. Content (the site's JSON and pictures)
-// is never kept: it comes from other addresses, which this worker leaves alone, and the
-// app always reads it from the network.
+// without a network, showing its offline banner, and from a host that stalls. Content (the
+// site's JSON and pictures) is never kept: it comes from other addresses, which this worker
+// leaves alone, and the app always reads it from the network.
 const CACHE = 'dustvane-app-v1';
 const PAGE = '/index.html';
 const SHELL = [PAGE, '/manifest.webmanifest', '/icons/favicon.png', '/icons/icon-192.png'];
@@ -46,21 +46,52 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-/** Every address of the app is the same page: the newest from the network, else the kept one. */
+/**
+ * How long a page may take to come whole from the network when a page is kept. The page is
+ * about 1 KB compressed, so a link that answers at all brings it in a few round trips; a host
+ * that has not answered by then is stalled, and the kept page starts the app at once.
+ */
+const PAGE_WAIT_MS = 3000;
+
+/** The newest page from the network, written to the cache as the kept page. */
+async function pageFromNetwork(request, signal) {
+  const response = await fetch(request, { signal });
+  if (response.ok) {
+    const cache = await caches.open(CACHE);
+    await cache.put(PAGE, response.clone());
+    const text = await response.clone().text();
+    cache.addAll(filesOf(text)).catch(() => undefined);
+  }
+  return response;
+}
+
+/**
+ * Every address of the app is the same page: the newest from the network, else the kept one,
+ * also when the network has not brought it whole within PAGE_WAIT_MS. Giving up aborts the
+ * request and with it a write of its page still under way (the cache takes a page whole or
+ * not at all), so nothing arrives later to replace the kept page. With nothing kept, the
+ * network is waited for however long it takes: a first start on a slow link still works.
+ */
 async function page(request) {
+  const controller = new AbortController();
+  const network = pageFromNetwork(request, controller.signal);
+  // Its failure is handled below; until then it must not count as unhandled.
+  network.catch(() => undefined);
+  const kept = await caches.match(PAGE);
+  if (!kept) return network;
+  let timer;
+  const late = new Promise((resolve) => {
+    timer = setTimeout(resolve, PAGE_WAIT_MS, null);
+  });
   try {
-    const response = await fetch(request);
-    if (response.ok) {
-      const cache = await caches.open(CACHE);
-      await cache.put(PAGE, response.clone());
-      const text = await response.clone().text();
-      cache.addAll(filesOf(text)).catch(() => undefined);
-    }
-    return response;
-  } catch (error) {
-    const kept = await caches.match(PAGE);
-    if (kept) return kept;
-    throw error;
+    const response = await Promise.race([network, late]);
+    if (response) return response;
+    controller.abort();
+    return kept;
+  } catch {
+    return kept;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
