@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 
 import { startContentServer } from '../server/contentServer.mjs';
 import { startStaticServer } from '../server/staticServer.mjs';
+import { startRelay } from './relay.mjs';
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -26,12 +27,14 @@ function findChromium() {
 /**
  * Opens the built app, at `path` (an address of the app) when given. `beforeOpen(server,
  * { page, context })` runs before the page loads, to set the faults or the network conditions
- * that the first requests must meet. Returns the
- * page, the content service, the site's `url` and `close`.
+ * that the first requests must meet. With `relay`, the site is reached through a relay that
+ * can hold back its pages (e2e/relay.mjs). Returns the page, the content service, the site's
+ * `url`, the `relay` and `close`.
  */
 export async function openApp({
   beforeOpen,
   path = '/',
+  relay: withRelay = false,
   viewport = { width: 420, height: 860 },
 } = {}) {
   const port = Number(process.env.E2E_CONTENT_PORT);
@@ -39,6 +42,8 @@ export async function openApp({
   if (!port || !dist) throw new Error('run the browser tests through e2e/run.mjs');
   const server = await startContentServer({ port, imageBytesPerSecond: 8_000_000 });
   const site = await startStaticServer({ root: dist });
+  const relay = withRelay ? await startRelay(site.url) : undefined;
+  const url = relay?.url ?? site.url;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
@@ -50,12 +55,13 @@ export async function openApp({
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => errors.push(error));
   if (beforeOpen) await beforeOpen(server, { page, context });
-  await page.goto(site.url + path);
+  await page.goto(url + path);
   return {
     page,
     context,
     server,
-    url: site.url,
+    url,
+    relay,
     logs,
     errors,
     /** The content requests received so far, as paths with their queries. */
@@ -66,6 +72,7 @@ export async function openApp({
         .filter((path) => path.startsWith('/wp-json/')),
     async close() {
       await browser.close();
+      await relay?.close();
       await site.close();
       await server.close();
     },

@@ -1,7 +1,8 @@
 // The app as a web app: an address for every screen, history, the keyboard, screen readers
-// (axe-core), the manifest and the offline start, and the side rail of wide windows.
+// (axe-core), the manifest, the offline start and the start on a stalled host, and the side
+// rail of wide windows.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
 import { buildDemoData } from '../server/demoData.mjs';
 import { assertAccessible, openApp, selectTab } from './harness.mjs';
@@ -307,6 +308,109 @@ describe('installing and starting offline', () => {
       await offline.close();
       await context.setOffline(false);
     }
+  });
+});
+
+/** The Date header of the page the worker keeps: which answer of the host it is. */
+const keptPageDate = (page) =>
+  page.evaluate(async () => (await caches.match('/index.html'))?.headers.get('date') ?? null);
+
+/** Resolves once `check()` holds, or after `ms`; the caller asserts what it found. */
+async function settle(check, ms) {
+  const until = Date.now() + ms;
+  while (!check() && Date.now() < until) await new Promise((done) => setTimeout(done, 50));
+}
+
+describe('starting on a host that stalls', () => {
+  let app;
+  let wait;
+  before(async () => {
+    app = await openApp({ relay: true });
+    const { page, url } = app;
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await heading(page, 'Dustvane').waitFor();
+    const worker = await (await fetch(`${url}/sw.js`)).text();
+    wait = Number(/const PAGE_WAIT_MS = (\d+);/.exec(worker)?.[1]);
+    assert.ok(wait > 0, 'the worker names how long it waits for a page (PAGE_WAIT_MS)');
+  });
+  // Each case holds the host back for its own navigation only.
+  afterEach(() => app?.relay.delayPages(0));
+  after(() => app?.close());
+
+  // A page request left hanging keeps Chromium from loading that address again in any tab
+  // (seen in Chromium 150: the next request for it never leaves the browser), so a case that
+  // fails leaves the page stuck; each case has a time-out of its own to end it.
+  const CASE = { timeout: 15_000 };
+
+  /** Opens the app's address again; how long it took until the Home heading showed. */
+  async function reopen(bound) {
+    const { page, url } = app;
+    const started = Date.now();
+    const answer = await page.goto(`${url}/`, { timeout: bound });
+    await heading(page, 'Dustvane').waitFor({
+      timeout: Math.max(1, bound - (Date.now() - started)),
+    });
+    return { answer, took: Date.now() - started };
+  }
+
+  it(
+    'starts from the kept page once the host has not answered in the wait, and drops its request',
+    CASE,
+    async (t) => {
+      const { page, relay } = app;
+      const kept = await keptPageDate(page);
+      assert.ok(kept, 'a page is kept');
+      relay.delayPages(Infinity);
+      // The wait, then a start from the kept files (a fraction of a second here), with room to
+      // spare: a stalled host used to leave the page blank for as long as it stalled.
+      const { answer, took } = await reopen(wait + 5000);
+      t.diagnostic(`heading after ${took} ms with the host stalled`);
+      assert.equal(answer?.fromServiceWorker(), true, 'the page comes from the worker');
+      assert.equal(answer.headers().date, kept, 'the kept page');
+      assert.ok(took >= wait, `the network was asked first (${took} ms)`);
+      await settle(() => relay.pages().at(-1)?.dropped, 2000);
+      assert.deepEqual(
+        relay.pages().at(-1),
+        { path: '/', answered: false, dropped: true },
+        'the worker gives up its request to the host',
+      );
+      assert.equal(await keptPageDate(page), kept);
+      await assertAccessible(page, '/ from the kept page');
+    },
+  );
+
+  it('waits for a page that comes within the wait, and keeps it', CASE, async () => {
+    const { page, relay } = app;
+    const kept = await keptPageDate(page);
+    // Answered more than a second after the kept page was: its Date header differs.
+    const delay = 1000;
+    assert.ok(delay < wait / 2, `a wait of ${wait} ms leaves room for a slow answer`);
+    relay.delayPages(delay);
+    const { answer, took } = await reopen(wait + 5000);
+    assert.equal(answer?.fromServiceWorker(), true);
+    assert.ok(took >= delay, `the host's answer was waited for (${took} ms)`);
+    assert.deepEqual(relay.pages().at(-1), { path: '/', answered: true, dropped: false });
+    const fresh = answer.headers().date;
+    assert.notEqual(fresh, kept, 'the network page');
+    assert.equal(await keptPageDate(page), fresh, 'the network page is kept');
+  });
+
+  it('with no page kept, waits for the network past the wait', CASE, async () => {
+    const { page, relay } = app;
+    await page.evaluate(async () => {
+      for (const key of await caches.keys()) await (await caches.open(key)).delete('/index.html');
+    });
+    assert.equal(await keptPageDate(page), null);
+    const delay = wait + 500;
+    relay.delayPages(delay);
+    const { answer, took } = await reopen(delay + 5000);
+    assert.equal(answer?.fromServiceWorker(), true);
+    assert.equal(answer.status(), 200);
+    assert.ok(took >= delay, `the host's answer was waited for (${took} ms)`);
+    assert.deepEqual(relay.pages().at(-1), { path: '/', answered: true, dropped: false });
+    assert.equal(await keptPageDate(page), answer.headers().date, 'the page is kept again');
   });
 });
 
