@@ -1,5 +1,7 @@
 import { Image, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
 
+import { MissingPicture, usePictureFailure } from './MissingPicture';
+
 export interface PictureElementProps {
   /** The address to show; none draws the empty box. */
   readonly uri: string | undefined;
@@ -11,9 +13,15 @@ export interface PictureElementProps {
   readonly onLoadStart?: ImageProps['onLoadStart'];
   readonly onProgress?: ImageProps['onProgress'];
   readonly onLoadEnd?: ImageProps['onLoadEnd'];
+  /** The picture could not be loaded (its box then shows that it is missing). */
+  readonly onError?: () => void;
 }
 
-/** On phones: the platform's image view, which reports the download's progress. */
+/**
+ * On phones: the platform's image view, which reports the download's progress. A picture
+ * that fails is not asked for again in this view: its box shows the raised surface instead,
+ * named by the alternative text.
+ */
 export function PictureElement({
   uri,
   alt,
@@ -22,7 +30,10 @@ export function PictureElement({
   onLoadStart,
   onProgress,
   onLoadEnd,
+  onError,
 }: PictureElementProps) {
+  const { failed, fail } = usePictureFailure(uri);
+  if (failed) return <MissingPicture alt={alt} style={style} />;
   return (
     <Image
       source={uri === undefined ? undefined : { uri }}
@@ -33,6 +44,10 @@ export function PictureElement({
       onLoadStart={onLoadStart}
       onProgress={onProgress}
       onLoadEnd={onLoadEnd}
+      onError={() => {
+        fail();
+        onError?.();
+      }}
     />
   );
 }

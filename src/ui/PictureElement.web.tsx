@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MissingPicture, usePictureFailure } from './MissingPicture';
 import type { PictureElementProps } from './PictureElement';
 
 /**
@@ -47,7 +48,8 @@ function useNearScreen(watch: boolean) {
  * In the browser: the browser's own image element in a box of the picture's style, decoded off
  * the main thread. A first-screen picture is asked for at once and first; any other only when
  * its box comes near the screen. Until then the element is there with its alternative text,
- * without an address.
+ * without an address. A picture that fails is asked for once: its box then shows the raised
+ * surface, named by the alternative text, and no image element is made for it again.
  */
 export function PictureElement({
   uri,
@@ -57,26 +59,45 @@ export function PictureElement({
   eager = false,
   onLoadStart,
   onLoadEnd,
+  onError,
 }: PictureElementProps) {
   const canObserve = typeof IntersectionObserver !== 'undefined';
   const { frame, near } = useNearScreen(!eager && uri !== undefined);
   const load = uri !== undefined && mayLoadPicture({ eager, near, canObserve });
+  const { failed, fail } = usePictureFailure(uri);
+  const image = useRef<HTMLImageElement>(null);
+  // The address is given to the element on the page, never in the render: React builds a
+  // render's elements before it puts them on the page, and a render that gives way to a more
+  // urgent update is thrown away and built again from the start. An element given its address
+  // there asks for the picture in every such render, a failing picture from the network each
+  // time. Set here, it is asked for once, in the frame the element arrives on the page.
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element === null) return;
+    if (!load || uri === undefined) element.removeAttribute('src');
+    else if (element.getAttribute('src') !== uri) element.src = uri;
+  }, [load, uri]);
   useEffect(() => {
     if (load) onLoadStart?.();
   }, [load, uri, onLoadStart]);
+  if (failed) return <MissingPicture alt={alt} style={[styles.frame, style]} />;
   const fit: CSSProperties = { ...fill, objectFit: resizeMode };
   return (
     <View ref={frame} style={[styles.frame, style]}>
       {uri !== undefined && (
         <img
-          src={load ? uri : undefined}
+          ref={image}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
           fetchPriority={eager ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
           onLoad={onLoadEnd}
-          onError={onLoadEnd}
+          onError={() => {
+            fail();
+            onError?.();
+            onLoadEnd?.();
+          }}
           style={fit}
         />
       )}

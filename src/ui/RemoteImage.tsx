@@ -30,6 +30,8 @@ interface RemoteImageProps {
   readonly onLoadStart?: ImageProps['onLoadStart'];
   readonly onProgress?: ImageProps['onProgress'];
   readonly onLoadEnd?: ImageProps['onLoadEnd'];
+  /** The picture could not be loaded; its box then shows that it is missing. */
+  readonly onError?: () => void;
 }
 
 /**
@@ -50,6 +52,7 @@ export function RemoteImage({
   onLoadStart,
   onProgress,
   onLoadEnd,
+  onError,
 }: RemoteImageProps) {
   return (
     <PictureElement
@@ -61,6 +64,7 @@ export function RemoteImage({
       onLoadStart={onLoadStart}
       onProgress={onProgress}
       onLoadEnd={onLoadEnd}
+      onError={onError}
     />
   );
 }
