@@ -74,10 +74,12 @@ interface LocalPictureProps {
   readonly objectUrl: string | undefined;
   readonly alt: string;
   readonly style?: StyleProp<ImageStyle>;
+  /** The bytes read are no picture that can be shown. */
+  readonly onError?: () => void;
 }
 
 /** A picture whose bytes the app has read itself, shown from memory. */
-export function LocalPicture({ objectUrl, alt, style }: LocalPictureProps) {
+export function LocalPicture({ objectUrl, alt, style, onError }: LocalPictureProps) {
   return (
     <Image
       source={objectUrl === undefined ? undefined : { uri: objectUrl }}
@@ -85,6 +87,7 @@ export function LocalPicture({ objectUrl, alt, style }: LocalPictureProps) {
       accessibilityIgnoresInvertColors
       style={style}
       resizeMode="cover"
+      onError={onError}
     />
   );
 }

@@ -178,6 +178,34 @@ describe('Photos', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading Photo 2' })).toBeOnTheScreen();
   });
 
+  it('says when a photo could not be loaded, and Try again makes its image view anew', async () => {
+    const client = mediaClient({
+      fetchAlbums: succeed(ALBUMS),
+      fetchAlbum: succeed({ gallery: photoList(14, 2) }),
+    });
+    await openAlbum(client, 'Copperbelt 450, 3 Photos');
+    const image = await screen.findByLabelText('Photo 2');
+    await act(async () => fireEvent(image, 'loadStart'));
+    await act(async () => fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 404' } }));
+    // The platform reports the end of the load after its failure.
+    await act(async () => fireEvent(image, 'loadEnd'));
+
+    expect(screen.getByText('This photo could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar', { name: 'Loading Photo 2' })).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading Photo 1' })).toBeOnTheScreen();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Try again: Photo 2' })),
+    );
+    expect(screen.queryByText('This photo could not be loaded.')).toBeNull();
+    const again = screen.getByLabelText('Photo 2');
+    expect(again.props.source).toEqual({ uri: photoList(14, 2)[1]?.url });
+    expect(screen.getByRole('progressbar', { name: 'Loading Photo 2' })).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
+      now: 0,
+    });
+  });
+
   it('requests the album again on every opening', async () => {
     const client = mediaClient({ fetchAlbums: succeed(ALBUMS) });
     await openAlbum(client, 'Season launch, 1 Photos');

@@ -1,36 +1,68 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { MissingPicture } from '../../ui/MissingPicture';
+import { palette } from '../../ui/palette';
+import { Tappable } from '../../ui/Tappable';
 import { ProgressBar } from './ProgressBar';
 
-/** A photo's download as the bar shows it: under way (with a percentage or none), or over. */
+/**
+ * A photo's download as the frame shows it: under way (with a percentage or none), over, or
+ * failed (the photo could not be loaded).
+ */
 export type DownloadState =
   | { readonly state: 'downloading'; readonly percent: number | undefined }
-  | { readonly state: 'done' };
+  | { readonly state: 'done' }
+  | { readonly state: 'failed' };
 
 export const DOWNLOAD_DONE: DownloadState = { state: 'done' };
 export const DOWNLOAD_STARTED: DownloadState = { state: 'downloading', percent: 0 };
+export const DOWNLOAD_FAILED: DownloadState = { state: 'failed' };
 
-/** The state after a progress report; a download already over stays over. */
+/** The state after a progress report; a download already over or failed stays so. */
 export function withPercent(download: DownloadState, percent: number | undefined): DownloadState {
-  if (download.state === 'done') return download;
+  if (download.state !== 'downloading') return download;
   return download.percent === percent ? download : { state: 'downloading', percent };
+}
+
+/** The state once the picture has loaded, unless it failed first. */
+export function withLoaded(download: DownloadState): DownloadState {
+  return download.state === 'failed' ? download : DOWNLOAD_DONE;
 }
 
 interface PhotoFrameProps {
   readonly alt: string;
   readonly download: DownloadState;
-  /** The photo itself, filling the frame. */
+  /** Starts the photo's download again, after it failed. */
+  readonly onRetry: () => void;
+  /** The photo itself, filling the frame; not drawn while the download has failed. */
   readonly children: ReactNode;
 }
 
-/** One photo across the full width at 2.048:1, its download bar over it while it loads. */
-export function PhotoFrame({ alt, download, children }: PhotoFrameProps) {
+/**
+ * One photo across the full width at 2.048:1, its download bar over it while it loads. A photo
+ * that could not be loaded leaves its box on the raised surface, with a word on it and a way
+ * to try again, which draws the photo anew.
+ */
+export function PhotoFrame({ alt, download, onRetry, children }: PhotoFrameProps) {
+  if (download.state === 'failed') {
+    return (
+      <View style={styles.entry}>
+        <MissingPicture alt={alt} style={photoStyles.photo} />
+        <View style={[styles.overlay, styles.failure]}>
+          <Text style={styles.failureText}>This photo could not be loaded.</Text>
+          <Tappable label={`Try again: ${alt}`} onPress={onRetry} style={styles.retry}>
+            <Text style={styles.retryText}>Try again</Text>
+          </Tappable>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.entry}>
       {children}
       {download.state === 'downloading' && (
-        <View style={styles.barSlot}>
+        <View style={[styles.overlay, styles.barSlot]}>
           <ProgressBar percent={download.percent} label={`Loading ${alt}`} />
         </View>
       )}
@@ -44,7 +76,7 @@ export const photoStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   entry: { width: '100%', aspectRatio: 2.048, marginBottom: 10 },
-  barSlot: {
+  overlay: {
     position: 'absolute',
     top: 0,
     right: 0,
@@ -52,6 +84,10 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    pointerEvents: 'none',
   },
+  barSlot: { pointerEvents: 'none' },
+  failure: { padding: 15 },
+  failureText: { color: palette.text, fontSize: 15, textAlign: 'center' },
+  retry: { marginTop: 8, paddingVertical: 8, paddingHorizontal: 16 },
+  retryText: { color: palette.accent, fontSize: 15, fontWeight: 'bold' },
 });

@@ -4,9 +4,11 @@ import { imageAddressOf } from '../../content/images';
 import { RemoteImage } from '../../ui/RemoteImage';
 import {
   DOWNLOAD_DONE,
+  DOWNLOAD_FAILED,
   DOWNLOAD_STARTED,
   PhotoFrame,
   photoStyles,
+  withLoaded,
   withPercent,
   type DownloadState,
 } from './PhotoFrame';
@@ -20,7 +22,8 @@ interface PhotoViewProps {
 
 /**
  * A photo with its download bar, driven by the image's own download events: the bytes
- * received against the total on iOS, the loader's progress level on Android.
+ * received against the total on iOS, the loader's progress level on Android. A photo that
+ * fails is reported with a way to try again, which creates its image view anew.
  */
 export function PhotoView({ photo, alt }: PhotoViewProps) {
   const uri = imageAddressOf(photo);
@@ -28,7 +31,7 @@ export function PhotoView({ photo, alt }: PhotoViewProps) {
     uri === undefined ? DOWNLOAD_DONE : DOWNLOAD_STARTED,
   );
   return (
-    <PhotoFrame alt={alt} download={download}>
+    <PhotoFrame alt={alt} download={download} onRetry={() => setDownload(DOWNLOAD_STARTED)}>
       <RemoteImage
         image={uri}
         alt={alt}
@@ -39,7 +42,8 @@ export function PhotoView({ photo, alt }: PhotoViewProps) {
             withPercent(now, progressPercent(nativeEvent.loaded, nativeEvent.total)),
           )
         }
-        onLoadEnd={() => setDownload(DOWNLOAD_DONE)}
+        onError={() => setDownload(DOWNLOAD_FAILED)}
+        onLoadEnd={() => setDownload(withLoaded)}
       />
     </PhotoFrame>
   );

@@ -4,9 +4,11 @@ import { imageAddressOf } from '../../content/images';
 import { LocalPicture, RemoteImage } from '../../ui/RemoteImage';
 import {
   DOWNLOAD_DONE,
+  DOWNLOAD_FAILED,
   DOWNLOAD_STARTED,
   PhotoFrame,
   photoStyles,
+  withLoaded,
   withPercent,
   type DownloadState,
 } from './PhotoFrame';
@@ -22,18 +24,23 @@ interface PhotoViewProps {
 type Shown =
   { readonly kind: 'read'; readonly address: string | undefined } | { readonly kind: 'plain' };
 
+const NOTHING_READ: Shown = { kind: 'read', address: undefined };
+
 /**
  * A photo with its download bar. The browser's image element reports no progress, so the
  * picture is read here as a stream, its bytes counted against its length, and shown from
  * the bytes read. Where the picture's server allows no such read (no CORS), the photo is
- * shown the ordinary way under a bar that only says it is loading.
+ * shown the ordinary way under a bar that only says it is loading. An answer that is no
+ * picture, or an ordinary load that fails, is reported with a way to try again, which
+ * repeats the download from the start.
  */
 export function PhotoView({ photo, alt }: PhotoViewProps) {
   const uri = imageAddressOf(photo);
   const [download, setDownload] = useState<DownloadState>(
     uri === undefined ? DOWNLOAD_DONE : DOWNLOAD_STARTED,
   );
-  const [shown, setShown] = useState<Shown>({ kind: 'read', address: undefined });
+  const [shown, setShown] = useState<Shown>(NOTHING_READ);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (uri === undefined) return undefined;
@@ -51,6 +58,8 @@ export function PhotoView({ photo, alt }: PhotoViewProps) {
           objectAddress = URL.createObjectURL(outcome.blob);
           setShown({ kind: 'read', address: objectAddress });
           setDownload(DOWNLOAD_DONE);
+        } else if (outcome.kind === 'failed') {
+          setDownload(DOWNLOAD_FAILED);
         } else {
           setShown({ kind: 'plain' });
           setDownload({ state: 'downloading', percent: undefined });
@@ -61,18 +70,31 @@ export function PhotoView({ photo, alt }: PhotoViewProps) {
       abort.abort();
       if (objectAddress !== undefined) URL.revokeObjectURL(objectAddress);
     };
-  }, [uri]);
+  }, [uri, attempt]);
+
+  const retry = () => {
+    setShown(NOTHING_READ);
+    setDownload(DOWNLOAD_STARTED);
+    setAttempt((count) => count + 1);
+  };
+  const failed = () => setDownload(DOWNLOAD_FAILED);
 
   return (
-    <PhotoFrame alt={alt} download={download}>
+    <PhotoFrame alt={alt} download={download} onRetry={retry}>
       {shown.kind === 'read' ? (
-        <LocalPicture objectUrl={shown.address} alt={alt} style={photoStyles.photo} />
+        <LocalPicture
+          objectUrl={shown.address}
+          alt={alt}
+          style={photoStyles.photo}
+          onError={failed}
+        />
       ) : (
         <RemoteImage
           image={uri}
           alt={alt}
           style={photoStyles.photo}
-          onLoadEnd={() => setDownload(DOWNLOAD_DONE)}
+          onError={failed}
+          onLoadEnd={() => setDownload(withLoaded)}
         />
       )}
     </PhotoFrame>

@@ -1,33 +1,5 @@
+import { pictureResponse as response, refusedRead } from '../../testing/pictureResponse';
 import { downloadPicture } from './pictureDownload';
-
-/** A response whose body arrives in the given pieces. */
-function response(
-  pieces: readonly number[],
-  headers: Record<string, string>,
-  { status = 200, failAfter }: { status?: number; failAfter?: number } = {},
-) {
-  let next = 0;
-  const reader = {
-    read: () => {
-      if (failAfter !== undefined && next === failAfter) {
-        return Promise.reject(new TypeError('network error'));
-      }
-      const size = pieces[next++];
-      return Promise.resolve(
-        size === undefined
-          ? { done: true, value: undefined }
-          : { done: false, value: new Uint8Array(size) },
-      );
-    },
-  };
-  const lower = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
-  return {
-    ok: status >= 200 && status < 300,
-    status,
-    headers: { get: (name: string) => lower[name.toLowerCase()] ?? null },
-    body: { getReader: () => reader },
-  } as unknown as Response;
-}
 
 async function download(answer: () => Promise<Response>) {
   const percents: (number | undefined)[] = [];
@@ -69,16 +41,26 @@ describe('downloadPicture', () => {
   });
 
   it.each([
-    ['the request fails (no CORS)', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['the picture is missing', async () => response([10], {}, { status: 404 })],
-    [
-      'the body breaks off',
-      async () => response([10, 10], { 'Content-Length': '40' }, { failAfter: 1 }),
-    ],
+    // A browser cannot tell a server that allows no CORS from one it cannot reach: both may
+    // still show the picture the ordinary way.
+    ['the read is refused (no CORS, or no connection)', refusedRead],
     ['there is no body', async () => ({ ...response([], {}), ok: true, body: null }) as Response],
   ])('is unavailable when %s', async (_, answer) => {
     const { outcome } = await download(answer);
     expect(outcome.kind).toBe('unavailable');
+  });
+
+  it.each([
+    ['the picture is missing', async () => response([10], {}, { status: 404 }), 'status 404'],
+    ['the site fails', async () => response([10], {}, { status: 500 }), 'status 500'],
+    [
+      'the body breaks off',
+      async () => response([10, 10], { 'Content-Length': '40' }, { failAfter: 1 }),
+      'TypeError: network error',
+    ],
+  ])('fails when %s', async (_, answer, problem) => {
+    const { outcome } = await download(answer);
+    expect(outcome).toEqual({ kind: 'failed', problem });
   });
 
   it.each([
