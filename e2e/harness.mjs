@@ -27,7 +27,7 @@ function findChromium() {
 /**
  * Opens the built app, at `path` (an address of the app) when given. `beforeOpen(server,
  * { page, context })` runs before the page loads, to set the faults or the network conditions
- * that the first requests must meet. With `relay`, the site is reached through a relay that
+ * that the first requests must meet, or to watch the page from its start. With `relay`, the site is reached through a relay that
  * can hold back its pages (e2e/relay.mjs). Returns the page, the content service, the site's
  * `url`, the `relay` and `close`.
  */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, selectTab } from './harness.mjs';
+import { assertAccessible, openApp, selectTab } from './harness.mjs';
 
 // Albums of the demo content: the id, the card's name, and the photos' file names.
 const DRY_LAKE = { id: 1487, card: 'Dry Lake 350, 12 Photos', heading: 'Dry Lake 350' };
@@ -110,6 +110,87 @@ describe('Media in the browser', () => {
     assert.match(await photo(page, 'Photo 2').getAttribute('src'), /^http:.*\/photo-1474-02\.jpg$/);
     const seen = await page.evaluate(() => window.barsSeen);
     assert.ok(seen.includes(null), `an indeterminate bar was shown (seen: ${seen.join(', ')})`);
+    assert.deepEqual(app.errors, []);
+  });
+});
+
+describe('Media in the browser: photos that could not be loaded', () => {
+  const COPPERBELT = { id: 1448, heading: 'Copperbelt 450' };
+  const FAILURE = 'This photo could not be loaded.';
+  // Photo 2's connection is dropped: the browser refuses the read as it would for a picture
+  // without CORS, so the ordinary load is tried as well, and fails too. Photo 3 is missing
+  // from a site that answers with its CORS headers: the read itself fails.
+  const faults = [
+    { name: 'Photo 2', n: 2, fault: { kind: 'drop' }, asked: 2 },
+    { name: 'Photo 3', n: 3, fault: { kind: 'error', status: 404 }, asked: 1 },
+  ];
+  const removers = [];
+  /** The page's own requests for each photo (the network may retry a dropped one itself). */
+  const asked = new Map();
+  let app;
+  before(async () => {
+    app = await openApp({
+      path: `/media/${COPPERBELT.id}`,
+      beforeOpen: (server, { page }) => {
+        for (const { n, fault } of faults) {
+          removers.push(server.setFault(photoPath(COPPERBELT, n), fault));
+        }
+        page.on('request', (request) => {
+          const n = faults.find((row) => photoPath(COPPERBELT, row.n).test(request.url()))?.n;
+          if (n !== undefined) asked.set(n, (asked.get(n) ?? 0) + 1);
+        });
+      },
+    });
+  });
+  after(() => app?.close());
+
+  it('says so in each photo’s frame, with a Try again of its own, and shows the others', async () => {
+    const { page } = app;
+    await page.getByRole('heading', { name: COPPERBELT.heading }).waitFor();
+    await page
+      .getByText(FAILURE)
+      .nth(faults.length - 1)
+      .waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText(FAILURE).count(), faults.length);
+    for (const { name, n, asked: times } of faults) {
+      await page.getByRole('button', { name: `Try again: ${name}`, exact: true }).waitFor();
+      assert.equal(await bar(page, name).count(), 0, `${name} has no bar left`);
+      assert.equal(asked.get(n), times, `${name} was asked for ${times} time(s)`);
+      await photo(page, name).waitFor();
+    }
+    await bar(page, 'Photo 1').waitFor({ state: 'detached', timeout: 10_000 });
+    assert.match(await photo(page, 'Photo 1').getAttribute('src'), /^blob:/);
+    await assertAccessible(page, 'Photos with two that could not be loaded');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('downloads a photo again from Try again once the site has it, with its bar', async () => {
+    const { page, server } = app;
+    for (const remove of removers) remove();
+    for (const { name, n, asked: times } of faults) {
+      // Slowed, so that its bar is seen.
+      server.setFault(photoPath(COPPERBELT, n), {
+        kind: 'slowBody',
+        bytesPerSecond: 1_000_000,
+        times: 1,
+      });
+      await page.getByRole('button', { name: `Try again: ${name}`, exact: true }).click();
+      await bar(page, name).waitFor();
+      await bar(page, name).waitFor({ state: 'detached', timeout: 10_000 });
+      assert.match(await photo(page, name).getAttribute('src'), /^blob:/);
+      assert.equal(asked.get(n), times + 1, `${name} was asked for once more`);
+      await page.waitForFunction(
+        (alt) => {
+          const image = document.querySelector(`img[alt="${alt}"]`);
+          return image?.complete === true && image.naturalWidth > 0;
+        },
+        name,
+        { timeout: 10_000 },
+      );
+    }
+    assert.equal(await page.getByText(FAILURE).count(), 0);
+    assert.equal(await page.getByRole('button', { name: /^Try again/ }).count(), 0);
+    await assertAccessible(page, 'Photos after Try again');
     assert.deepEqual(app.errors, []);
   });
 });
