@@ -65,7 +65,9 @@ describe('web build settings', { timeout: 240_000 }, () => {
 // The web addresses, titles and screen scopes of the navigation took it from 262 to 262.2;
 // loading the glyph fonts without expo-font on the web brought it to 255.8, leaving out the
 // exports nothing imports to 240.0, the native stack in place of the JS stack to 214.9.
-const FIRST_SCREEN_JS_KB = 217;
+// Weak networks (216.4 to 218.3): the requests' time-out, the failure views with their retry,
+// the retry on reconnecting, and the missing-picture box.
+const FIRST_SCREEN_JS_KB = 219;
 const FONTS_KB = 8;
 
 /** Every file under `dir`, as paths relative to it. */
