@@ -1,4 +1,11 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { LoadingView } from './LoadingView';
 import { palette } from './palette';
@@ -7,6 +14,22 @@ import { Tappable } from './Tappable';
 /** "the events" → "The events could not be loaded." */
 export function failureText(what: string): string {
   return `${what.charAt(0).toUpperCase()}${what.slice(1)} could not be loaded.`;
+}
+
+interface TryAgainProps {
+  /** Its name; where several stand on one screen, it says which: "Try again: Gallery". */
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** The control that repeats a request that failed. */
+export function TryAgain({ label, onPress, style }: TryAgainProps) {
+  return (
+    <Tappable label={label} onPress={onPress} style={[styles.button, style]}>
+      <Text style={styles.buttonText}>Try again</Text>
+    </Tappable>
+  );
 }
 
 interface PendingViewProps {
@@ -27,9 +50,7 @@ export function PendingView({ what, failed, onRetry }: PendingViewProps) {
     <View style={styles.page} accessibilityRole="alert">
       <Text style={styles.message}>{failureText(what)}</Text>
       <Text style={styles.hint}>Check your connection, then try again.</Text>
-      <Tappable label="Try again" onPress={onRetry} style={[styles.button, styles.pageButton]}>
-        <Text style={styles.buttonText}>Try again</Text>
-      </Tappable>
+      <TryAgain label="Try again" onPress={onRetry} style={styles.pageButton} />
     </View>
   );
 }
@@ -57,9 +78,7 @@ export function FailureRow({ what, section, retrying, onRetry, framed }: Failure
           <ActivityIndicator size="small" color={palette.accent} />
         </View>
       ) : (
-        <Tappable label={`Try again: ${section}`} onPress={onRetry} style={styles.button}>
-          <Text style={styles.buttonText}>Try again</Text>
-        </Tappable>
+        <TryAgain label={`Try again: ${section}`} onPress={onRetry} />
       )}
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MissingPicture } from '../../ui/MissingPicture';
 import { palette } from '../../ui/palette';
-import { Tappable } from '../../ui/Tappable';
+import { failureText, TryAgain } from '../../ui/LoadFailure';
 import { ProgressBar } from './ProgressBar';
 
 /**
@@ -50,10 +50,8 @@ export function PhotoFrame({ alt, download, onRetry, children }: PhotoFrameProps
       <View style={styles.entry}>
         <MissingPicture alt={alt} style={photoStyles.photo} />
         <View style={[styles.overlay, styles.failure]}>
-          <Text style={styles.failureText}>This photo could not be loaded.</Text>
-          <Tappable label={`Try again: ${alt}`} onPress={onRetry} style={styles.retry}>
-            <Text style={styles.retryText}>Try again</Text>
-          </Tappable>
+          <Text style={styles.failureText}>{failureText('this photo')}</Text>
+          <TryAgain label={`Try again: ${alt}`} onPress={onRetry} style={styles.retry} />
         </View>
       </View>
     );
@@ -88,6 +86,5 @@ const styles = StyleSheet.create({
   barSlot: { pointerEvents: 'none' },
   failure: { padding: 15 },
   failureText: { color: palette.text, fontSize: 15, textAlign: 'center' },
-  retry: { marginTop: 8, paddingVertical: 8, paddingHorizontal: 16 },
-  retryText: { color: palette.accent, fontSize: 15, fontWeight: 'bold' },
+  retry: { marginTop: 8 },
 });
