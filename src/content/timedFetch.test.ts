@@ -5,7 +5,7 @@ const encoder = new TextEncoder();
 
 /** A fetch whose answer is handed over by the test, piece by piece, as a stream. */
 function streamingFetch() {
-  let push: (text: string) => void = () => undefined;
+  let push: (bytes: Uint8Array) => void = () => undefined;
   let end: () => void = () => undefined;
   let respond: () => void = () => undefined;
   const seen: { signal?: AbortSignal } = {};
@@ -13,7 +13,7 @@ function streamingFetch() {
     seen.signal = init.signal ?? undefined;
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
-        push = (text) => controller.enqueue(encoder.encode(text));
+        push = (bytes) => controller.enqueue(bytes);
         end = () => controller.close();
         init.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
       },
@@ -29,7 +29,8 @@ function streamingFetch() {
     fetchImpl,
     seen,
     respond: () => respond(),
-    push: (text: string) => push(text),
+    push: (text: string) => push(encoder.encode(text)),
+    pushBytes: (bytes: Uint8Array) => push(bytes),
     end: () => end(),
   };
 }
@@ -87,6 +88,19 @@ describe('a content request that receives nothing for a while', () => {
     // Nothing is left to fire after the answer is in.
     expect(jest.getTimerCount()).toBe(0);
     expect(link.seen.signal?.aborted).toBe(false);
+  });
+
+  it('keeps a character whose bytes arrive in two pieces', async () => {
+    const link = streamingFetch();
+    const outcome = settled(withIdleTimeout(link.fetchImpl, IDLE_MS)('https://cms.test/a', {}));
+    link.respond();
+    const bytes = encoder.encode('["Rallye du Désert"]');
+    const split = bytes.indexOf(0xc3) + 1;
+    link.pushBytes(bytes.slice(0, split));
+    await elapse(10);
+    link.pushBytes(bytes.slice(split));
+    link.end();
+    await expect(outcome).resolves.toEqual({ text: '["Rallye du Désert"]', status: 200 });
   });
 
   it('keeps the status and the body of an answer that has no stream (the phones)', async () => {

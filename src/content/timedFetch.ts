@@ -51,16 +51,18 @@ export function withIdleTimeout(fetchImpl: Fetch, idleMs: number): Fetch {
   };
 }
 
-/** The whole body: piece by piece where it streams, each piece reported by `onPiece`. */
-async function readBody(response: Response, onPiece: () => void): Promise<Blob | string> {
+/** The whole body as text: piece by piece where it streams, each piece reported by `onPiece`. */
+async function readBody(response: Response, onPiece: () => void): Promise<string> {
   const reader = response.body?.getReader?.();
   if (reader === undefined) return response.text();
-  const pieces: Uint8Array<ArrayBuffer>[] = [];
+  // Decoded as the pieces come, so the text is ready when the last one is in.
+  const decoder = new TextDecoder();
+  let text = '';
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    pieces.push(value);
+    text += decoder.decode(value, { stream: true });
     onPiece();
   }
-  return new Blob(pieces);
+  return text + decoder.decode();
 }
