@@ -29,10 +29,10 @@ export interface Settings {
  * 2 s at 400 kbit/s with 800 ms latency). On the phones, whose fetch hands over an answer
  * only once all of it is in, it bounds the whole exchange.
  */
-export const DEFAULT_CONTENT_TIMEOUT_MS = 15_000;
+const DEFAULT_CONTENT_TIMEOUT_MS = 15_000;
 
 /** A whole number of milliseconds from one second to ten minutes; otherwise the fallback. */
-export function timeoutSetting(value: string | undefined, fallback: number): number {
+function timeoutSetting(value: string | undefined, fallback: number): number {
   const text = setting(value, '');
   if (!/^\d+$/.test(text)) return fallback;
   const ms = Number(text);

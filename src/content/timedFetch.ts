@@ -1,7 +1,7 @@
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /** What a request that was given up rejects with. */
-export class SilentLinkError extends Error {
+export class IdleTimeoutError extends Error {
   override readonly name = 'TimeoutError';
   constructor(idleMs: number) {
     super(`nothing received for ${idleMs / 1000} s`);
@@ -43,7 +43,7 @@ export function withIdleTimeout(fetchImpl: Fetch, idleMs: number): Fetch {
         headers: response.headers,
       });
     } catch (error) {
-      throw timedOut ? new SilentLinkError(idleMs) : error;
+      throw timedOut ? new IdleTimeoutError(idleMs) : error;
     } finally {
       clearTimeout(timer);
       outer?.removeEventListener('abort', forward);
@@ -53,7 +53,7 @@ export function withIdleTimeout(fetchImpl: Fetch, idleMs: number): Fetch {
 
 /** The whole body as text: piece by piece where it streams, each piece reported by `onPiece`. */
 async function readBody(response: Response, onPiece: () => void): Promise<string> {
-  const reader = response.body?.getReader?.();
+  const reader = response.body?.getReader();
   if (reader === undefined) return response.text();
   // Decoded as the pieces come, so the text is ready when the last one is in.
   const decoder = new TextDecoder();
