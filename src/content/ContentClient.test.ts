@@ -1,4 +1,9 @@
-import { albumPath, createContentClient, type ContentClient, type Outcome } from './ContentClient';
+import {
+  albumPath,
+  createContentClient,
+  type EarlyOperation,
+  type OperationName,
+} from './ContentClient';
 
 type Reply = { body: string; status?: number } | Error;
 
@@ -15,7 +20,7 @@ function clientAnswering(replies: Record<string, Reply>) {
   return { client, requested };
 }
 
-const operations: [keyof ContentClient, string][] = [
+const operations: [OperationName, string][] = [
   ['fetchUpdates', 'wp-json/acf/v3/updates'],
   ['fetchAllUpdates', 'wp-json/acf/v3/updates/?per_page=100'],
   ['fetchRallyEvents', 'wp-json/acf/v3/rally_events'],
@@ -141,52 +146,86 @@ describe('ContentClient decoding', () => {
   });
 });
 
-describe('ContentClient answers already in hand', () => {
+describe('ContentClient answers asked for early', () => {
+  const BASE = 'https://rally.example';
   const news = [{ id: 1, acf: { title: 'Kestrel Pass' } }];
-  /** A client whose transport fails, with `texts` in hand by path. */
-  function clientHolding(texts: Record<string, string>) {
-    const requested: string[] = [];
+  /** A client that may ask `early` ahead; the network answers each address with `texts`. */
+  function earlyClient(early: EarlyOperation[], texts: Record<string, string> = {}) {
+    const sent: string[] = [];
+    let network = (path: string): Promise<Response> =>
+      Promise.resolve(new Response(texts[path] ?? '[]'));
     const client = createContentClient(
-      'https://rally.example',
-      async (url) => {
-        requested.push(url);
-        throw new TypeError('Failed to fetch');
+      BASE,
+      (url) => {
+        const path = url.replace(`${BASE}/`, '');
+        sent.push(path);
+        return network(path);
       },
-      (url) => texts[url.replace('https://rally.example/', '')],
+      early,
     );
-    return { client, requested };
+    return { client, sent, stall: () => (network = () => new Promise(() => undefined)) };
   }
 
-  it('gives the decoded answer of the operation asked for, without a request', () => {
-    const { client, requested } = clientHolding({
+  it('hands each early answer to the next call of its operation, once, with no request of its own', async () => {
+    const { client, sent } = earlyClient(['fetchUpdates', 'fetchBannerPage', 'fetchBannerPage'], {
       'wp-json/acf/v3/updates': JSON.stringify(news),
-      'wp-json/acf/v3/pages/737': '{"acf":{"banner_one":"https://rally.example/b.jpg"}}',
+      'wp-json/acf/v3/pages/737': '{"acf":{"banner_one":"b.jpg"}}',
     });
-    expect(client.answered?.((c) => c.fetchUpdates())).toEqual(news);
-    expect(client.answered?.((c) => c.fetchBannerPage())).toEqual({
-      banner_one: 'https://rally.example/b.jpg',
-    });
-    expect(requested).toEqual([]);
+    await client.askEarly('fetchUpdates');
+    await client.askEarly('fetchBannerPage');
+    await client.askEarly('fetchBannerPage');
+    expect(sent).toEqual([
+      'wp-json/acf/v3/updates',
+      'wp-json/acf/v3/pages/737',
+      'wp-json/acf/v3/pages/737',
+    ]);
+
+    expect(client.peek('fetchUpdates')).toEqual({ ok: true, value: news });
+    expect(await client.fetchUpdates()).toEqual({ ok: true, value: news });
+    expect(await client.fetchBannerPage()).toEqual({ ok: true, value: { banner_one: 'b.jpg' } });
+    // The second early banner answer waits for the second call.
+    expect(client.peek('fetchBannerPage')).toEqual({ ok: true, value: { banner_one: 'b.jpg' } });
+    await client.fetchBannerPage();
+    expect(sent).toHaveLength(3);
+
+    // Once taken, a call is a request of its own, and nothing is there to peek at.
+    expect(client.peek('fetchUpdates')).toBeUndefined();
+    await client.fetchUpdates();
+    expect(sent).toHaveLength(4);
   });
 
-  type Request = (c: ContentClient) => Promise<Outcome<unknown>>;
-  const updates: Request = (c) => c.fetchUpdates();
-  it.each<[string, Record<string, string>, Request]>([
-    ['nothing is in hand for the address', {}, (c) => c.fetchAlbums()],
-    ['the answer is not JSON', { 'wp-json/acf/v3/updates': '<br />' }, updates],
-    ['the answer is not a list', { 'wp-json/acf/v3/updates': '{"code":"x"}' }, updates],
-    ['the album id has no address', {}, (c) => c.fetchAlbum('1e3')],
-    [
-      'the request does more with the answer than hand it back',
-      { 'wp-json/acf/v3/updates': JSON.stringify(news) },
-      async (c) => {
-        const answer = await c.fetchUpdates();
-        return answer.ok ? { ok: true, value: answer.value.length } : answer;
-      },
-    ],
-  ])('gives nothing when %s', (_, texts, request) => {
-    const { client, requested } = clientHolding(texts);
-    expect(client.answered?.(request)).toBeUndefined();
-    expect(requested).toEqual([]);
+  it('sends only the early requests it was made with, each once', async () => {
+    const { client, sent } = earlyClient(['fetchUpdates']);
+    expect(client.askEarly('fetchAlbums')).toBeUndefined();
+    await client.askEarly('fetchUpdates');
+    expect(client.askEarly('fetchUpdates')).toBeUndefined();
+    expect(sent).toEqual(['wp-json/acf/v3/updates']);
+  });
+
+  it('sends no early request that a call has already made unnecessary', async () => {
+    const { client, sent } = earlyClient(['fetchAlbums']);
+    await client.fetchAlbums();
+    expect(client.askEarly('fetchAlbums')).toBeUndefined();
+    expect(sent).toEqual(['wp-json/acf/v3/gallery/']);
+  });
+
+  it('has nothing to peek at while the early answer is still on its way', async () => {
+    const { client, stall } = earlyClient(['fetchUpdates']);
+    stall();
+    void client.askEarly('fetchUpdates');
+    await Promise.resolve();
+    expect(client.peek('fetchUpdates')).toBeUndefined();
+    expect(client.peek('fetchAlbum')).toBeUndefined();
+  });
+
+  it.each([
+    ['is not JSON', '<br />Notice', 'the answer is not JSON'],
+    ['is not a list', '{"code":"rest_no_route"}', 'expected a list of records'],
+  ])('keeps an early answer that %s as the failure its call reports', async (_, text, problem) => {
+    const { client } = earlyClient(['fetchUpdates'], { 'wp-json/acf/v3/updates': text });
+    await client.askEarly('fetchUpdates');
+    const failed = { ok: false, problem: expect.stringContaining(problem) };
+    expect(client.peek('fetchUpdates')).toEqual(failed);
+    expect(await client.fetchUpdates()).toEqual(failed);
   });
 });

@@ -14,7 +14,8 @@ import { withIdleTimeout, type Fetch } from './timedFetch';
 export type Outcome<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly problem: string };
 
-export interface ContentClient {
+/** What the content service is asked for; each operation ends with an outcome. */
+export interface Operations {
   fetchUpdates(): Promise<Outcome<Collection<NewsItem>>>;
   fetchAllUpdates(): Promise<Outcome<Collection<NewsItem>>>;
   fetchRallyEvents(): Promise<Outcome<Collection<RallyEvent>>>;
@@ -22,12 +23,34 @@ export interface ContentClient {
   fetchAlbums(): Promise<Outcome<Collection<Album>>>;
   fetchAlbum(albumId: unknown): Promise<Outcome<RecordFields>>;
   fetchBannerPage(): Promise<Outcome<RecordFields>>;
+}
+export type OperationName = keyof Operations;
+
+/** The operations that take nothing: the ones whose answers can be asked for early. */
+export type EarlyOperation = {
+  [K in OperationName]: Parameters<Operations[K]> extends [] ? K : never;
+}[OperationName];
+
+/** The value an operation succeeds with. */
+export type AnswerOf<K extends OperationName> =
+  Awaited<ReturnType<Operations[K]>> extends Outcome<infer T> ? T : never;
+
+export interface ContentClient extends Operations {
   /**
-   * The value that `request` would succeed with, when its answer is already in hand (asked
-   * for early and read), found without asking anything; undefined otherwise, and when that
-   * answer is a failure.
+   * The outcome of the answer asked for early for `operation` that its next call will take,
+   * once that answer has come; undefined before, and when none waits. Asks for nothing.
    */
-  readonly answered?: <T>(request: (client: ContentClient) => Promise<Outcome<T>>) => T | undefined;
+  peek<K extends OperationName>(operation: K): Outcome<AnswerOf<K>> | undefined;
+}
+
+/** The app's client: it can also ask for answers before anything calls for them. */
+export interface EarlyContentClient extends ContentClient {
+  /**
+   * Asks for `operation` now, ahead of whoever will call it; that call then takes this answer
+   * instead of asking again. Only the early requests the client was created with are sent,
+   * each once, and none that a call has already made unnecessary: undefined then.
+   */
+  askEarly<K extends EarlyOperation>(operation: K): Promise<Outcome<AnswerOf<K>>> | undefined;
 }
 
 export const contentPaths = {
@@ -80,7 +103,6 @@ function kindOf(value: unknown): string {
 
 type Decode<T> = (body: unknown) => Outcome<T>;
 type Get = <T>(path: string, decode: Decode<T>) => Promise<Outcome<T>>;
-type Operations = Omit<ContentClient, 'answered'>;
 
 /** The operations, each reading its address through `get`. */
 function operationsOf(get: Get): Operations {
@@ -100,26 +122,22 @@ function operationsOf(get: Get): Operations {
   };
 }
 
+/** An answer asked for early, and its outcome once it has come. */
+interface Early {
+  readonly answer: Promise<Outcome<unknown>>;
+  outcome?: Outcome<unknown>;
+}
+
 /**
- * The client of the content service. `readyText` gives the text of an answer already in
- * hand for an address (one asked for early), which `answered` reads without a request.
+ * The client of the content service. `early` lists the requests that may be asked for
+ * before anything calls for them (an operation twice when two callers want it), with
+ * `askEarly`; each is sent at most once.
  */
 export function createContentClient(
   baseUrl: string = AppSettings.contentBaseUrl,
   fetchImpl: Fetch = contentFetch,
-  readyText: (url: string) => string | undefined = () => undefined,
-): ContentClient {
-  function decodeText<T>(url: string, text: string, decode: Decode<T>): Outcome<T> {
-    let body: unknown;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      return failure(`${url}: the answer is not JSON`);
-    }
-    const decoded = decode(body);
-    return decoded.ok ? decoded : failure(`${url}: ${decoded.problem}`);
-  }
-
+  early: readonly EarlyOperation[] = [],
+): EarlyContentClient {
   async function getJson<T>(path: string, decode: Decode<T>): Promise<Outcome<T>> {
     const url = `${baseUrl}/${path}`;
     let text: string;
@@ -130,27 +148,57 @@ export function createContentClient(
     } catch (error) {
       return failure(`${url}: ${describe(error)}`);
     }
-    return decodeText(url, text, decode);
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      return failure(`${url}: the answer is not JSON`);
+    }
+    const decoded = decode(body);
+    return decoded.ok ? decoded : failure(`${url}: ${decoded.problem}`);
+  }
+  const operations = operationsOf(getJson);
+
+  /** How many early requests each operation may still send. */
+  const allowed = new Map<EarlyOperation, number>();
+  for (const operation of early) allowed.set(operation, (allowed.get(operation) ?? 0) + 1);
+  /** Answers asked for early and not yet taken, oldest first. */
+  const waiting = new Map<OperationName, Early[]>();
+
+  /** A call of `operation`: an answer asked for early, or a request of its own. */
+  function call<K extends EarlyOperation>(operation: K): ReturnType<Operations[K]> {
+    const taken = waiting.get(operation)?.shift();
+    // The early answer is the one this call would have had: the same request, sent sooner.
+    if (taken) return taken.answer as ReturnType<Operations[K]>;
+    // Called before its early request went out: that one is no longer needed.
+    const left = allowed.get(operation) ?? 0;
+    if (left > 0) allowed.set(operation, left - 1);
+    return operations[operation]() as ReturnType<Operations[K]>;
   }
 
   return {
-    ...operationsOf(getJson),
-    answered<T>(request: (client: ContentClient) => Promise<Outcome<T>>): T | undefined {
-      let found: Outcome<unknown> | undefined;
-      let asked: Promise<unknown> | undefined;
-      const look: Get = (path, decode) => {
-        const url = `${baseUrl}/${path}`;
-        const text = readyText(url);
-        found = text === undefined ? undefined : decodeText(url, text, decode);
-        // Never awaited for its value: only whether the request hands it back as it is.
-        const marker = Promise.resolve(failure('not asked'));
-        asked = marker;
-        return marker;
-      };
-      // Only a request that is one operation, handing its answer back as it is, has that
-      // answer's value; one that does more with it (a lookup by id) is left to its request.
-      const answer: Promise<unknown> = request(operationsOf(look));
-      return answer === asked && found?.ok ? (found.value as T) : undefined;
+    fetchUpdates: () => call('fetchUpdates'),
+    fetchAllUpdates: () => call('fetchAllUpdates'),
+    fetchRallyEvents: () => call('fetchRallyEvents'),
+    fetchAllRallyEvents: () => call('fetchAllRallyEvents'),
+    fetchAlbums: () => call('fetchAlbums'),
+    fetchAlbum: operations.fetchAlbum,
+    fetchBannerPage: () => call('fetchBannerPage'),
+    askEarly<K extends EarlyOperation>(operation: K) {
+      const left = allowed.get(operation) ?? 0;
+      if (left === 0) return undefined;
+      allowed.set(operation, left - 1);
+      const answer = operations[operation]() as Promise<Outcome<AnswerOf<K>>>;
+      const entry: Early = { answer };
+      // An outcome, never a rejection: a failure is reported by the call that takes it.
+      void answer.then((outcome) => {
+        entry.outcome = outcome;
+      });
+      waiting.set(operation, [...(waiting.get(operation) ?? []), entry]);
+      return answer;
+    },
+    peek<K extends OperationName>(operation: K) {
+      return waiting.get(operation)?.[0]?.outcome as Outcome<AnswerOf<K>> | undefined;
     },
   };
 }

@@ -3,7 +3,8 @@
  * it handles a failure and the part of the answer it keeps. Screens and Home sections call
  * `useContent(consumers.<name>)`; nothing else says what a screen requests.
  */
-import type { Collection, NewsItem, RallyEvent, Album, RecordFields } from './records';
+import type { AnswerOf, EarlyOperation, Outcome } from './ContentClient';
+import type { Album, Collection, NewsItem, RallyEvent, RecordFields } from './records';
 import { NO_FIELDS } from './records';
 import { slices, type FeaturedSplit } from './slices';
 import type { ContentRequest } from './useContent';
@@ -12,57 +13,60 @@ const NO_RECORDS: Collection = [];
 const NO_NEWS: FeaturedSplit<NewsItem> = { featureData: [], data: [] };
 const wholeAnswer = (fields: RecordFields) => fields;
 
-/** Keeps the type of each entry while checking it is a request. */
-const consumer = <T, S>(entry: ContentRequest<T, S>) => entry;
+/** A consumer of `operation`: its request is that operation, its answer that operation's. */
+function consumer<K extends EarlyOperation, S>(
+  operation: K,
+  entry: Omit<ContentRequest<AnswerOf<K>, S>, 'operation' | 'request'>,
+): ContentRequest<AnswerOf<K>, S> & { readonly operation: K } {
+  return {
+    ...entry,
+    operation,
+    // The client's own method, typed by the operation it names.
+    request: (client) => (client[operation] as () => Promise<Outcome<AnswerOf<K>>>)(),
+  };
+}
 
 export const consumers = {
   /** Home screen: the featured item and two rows; pulled to refresh. */
-  homeNews: consumer({
-    request: (client) => client.fetchUpdates(),
+  homeNews: consumer('fetchUpdates', {
     style: 'unlogged',
     refreshable: true,
     slice: slices.homeNews,
     initial: NO_NEWS,
   }),
   /** OngoingEvent: the first event, shown while it is ongoing. */
-  ongoingEvent: consumer({
-    request: (client) => client.fetchRallyEvents(),
+  ongoingEvent: consumer('fetchRallyEvents', {
     style: 'logged',
     slice: slices.ongoingEvent<RallyEvent>,
     initial: NO_RECORDS,
   }),
   /** HomeEvents: the first six events. */
-  homeEvents: consumer({
-    request: (client) => client.fetchRallyEvents(),
+  homeEvents: consumer('fetchRallyEvents', {
     style: 'logged',
     slice: slices.homeEvents<RallyEvent>,
     initial: NO_RECORDS,
   }),
   /** HomeBanner, each of its two slots: the banner page's fields. */
-  bannerPage: consumer({
-    request: (client) => client.fetchBannerPage(),
+  bannerPage: consumer('fetchBannerPage', {
     style: 'unlogged',
     start: 'beforePaint',
     slice: wholeAnswer,
     initial: NO_FIELDS,
   }),
   /** HomeInternational: the first four international items. */
-  homeInternational: consumer({
-    request: (client) => client.fetchAllUpdates(),
+  homeInternational: consumer('fetchAllUpdates', {
     style: 'logged',
     slice: slices.homeInternational,
     initial: NO_RECORDS,
   }),
   /** HomeGallery: the first five albums. */
-  homeGallery: consumer({
-    request: (client) => client.fetchAlbums(),
+  homeGallery: consumer('fetchAlbums', {
     style: 'logged',
     slice: slices.albums<Album>,
     initial: NO_RECORDS,
   }),
   /** Updates: the featured item and every other item; pulled to refresh. */
-  updates: consumer({
-    request: (client) => client.fetchAllUpdates(),
+  updates: consumer('fetchAllUpdates', {
     style: 'unlogged',
     refreshable: true,
     start: 'beforePaint',
@@ -70,8 +74,7 @@ export const consumers = {
     initial: NO_NEWS,
   }),
   /** International: every international item, with no featured card; pulled to refresh. */
-  international: consumer({
-    request: (client) => client.fetchAllUpdates(),
+  international: consumer('fetchAllUpdates', {
     style: 'unlogged',
     refreshable: true,
     start: 'afterPaint',
@@ -82,8 +85,7 @@ export const consumers = {
     initial: NO_NEWS,
   }),
   /** Events: every event of the answer; pulled to refresh. */
-  events: consumer({
-    request: (client) => client.fetchAllRallyEvents(),
+  events: consumer('fetchAllRallyEvents', {
     style: 'unlogged',
     refreshable: true,
     start: 'beforePaint',
@@ -91,18 +93,42 @@ export const consumers = {
     initial: NO_RECORDS,
   }),
   /** Gallery (the Media tab): the first five albums. */
-  gallery: consumer({
-    request: (client) => client.fetchAlbums(),
+  gallery: consumer('fetchAlbums', {
     style: 'logged',
     slice: slices.albums<Album>,
     initial: NO_RECORDS,
   }),
   /** Photos: the fields of the album whose id the route carries; its photos are `gallery`. */
   photos: (albumId: unknown) =>
-    consumer({
+    ({
+      operation: 'fetchAlbum',
       request: (client) => client.fetchAlbum(albumId),
       style: 'logged',
       slice: wholeAnswer,
       initial: NO_FIELDS,
-    }),
+    }) satisfies ContentRequest<RecordFields, RecordFields>,
 } as const;
+
+/**
+ * What Home asks for when the app starts: its news, then, once the news has come as a list,
+ * what its sections ask for, from the top down (the ongoing event's card, the events, the
+ * upper banner, international news, the lower banner, the albums). The entry asks for these
+ * early; Home and its sections draw them with these same consumers.
+ */
+export const homeConsumers = {
+  news: consumers.homeNews,
+  sections: [
+    consumers.ongoingEvent,
+    consumers.homeEvents,
+    consumers.bannerPage,
+    consumers.homeInternational,
+    consumers.bannerPage,
+    consumers.homeGallery,
+  ],
+} as const;
+
+/** Every request of `homeConsumers`, as the client's early list. */
+export const homeOperations: readonly EarlyOperation[] = [
+  homeConsumers.news.operation,
+  ...homeConsumers.sections.map((consumer) => consumer.operation),
+];

@@ -15,6 +15,7 @@ function consumer(style: 'logged' | 'unlogged', refreshable: boolean) {
   function Consumer() {
     seen.renders += 1;
     const state = useContent({
+      operation: 'fetchUpdates',
       request: (client) => client.fetchUpdates(),
       slice: (items) => items.slice(0, 2),
       initial: [] as readonly unknown[],
@@ -115,11 +116,11 @@ describe('useContent', () => {
   });
 });
 
-describe('useContent with the answer already in hand', () => {
+describe('useContent with its answer asked for early', () => {
   const BASE = 'https://rally.example';
-  /** The real client with the news answer `held` in hand, then answering `later` in turn. */
-  function clientHolding(held: string, later: string[] = []) {
-    const answers = [held, ...later];
+  /** The real client, its news asked for early and answered with `early`, then `later` in turn. */
+  async function clientAnswered(early: string, later: string[] = []) {
+    const answers = [early, ...later];
     const sent: string[] = [];
     const client = createContentClient(
       BASE,
@@ -127,13 +128,14 @@ describe('useContent with the answer already in hand', () => {
         sent.push(url);
         return new Response(answers[sent.length - 1] ?? '[]');
       },
-      (url) => (url === `${BASE}/wp-json/acf/v3/updates` ? held : undefined),
+      ['fetchUpdates'],
     );
+    await client.askEarly('fetchUpdates');
     return { client, sent };
   }
 
   it('draws it in the first render; the request that takes it draws nothing more', async () => {
-    const { client, sent } = clientHolding(JSON.stringify(news), [
+    const { client, sent } = await clientAnswered(JSON.stringify(news), [
       JSON.stringify(news.slice(0, 1)),
     ]);
     const view = mount(client, 'unlogged', true);
@@ -149,13 +151,13 @@ describe('useContent with the answer already in hand', () => {
     expect(screen.getByText('items 1')).toBeTruthy();
   });
 
-  it('leaves an answer in hand that does not decode to the request, which reports it', async () => {
-    const { client, sent } = clientHolding('<br />Notice');
+  it('leaves an early answer that failed to its request, which reports it', async () => {
+    const { client, sent } = await clientAnswered('<br />Notice');
     const view = mount(client, 'logged');
     expect(screen.getByText('loading')).toBeTruthy();
     await act(async () => undefined);
     expect(sent).toHaveLength(1);
-    expect(view.state().loading).toBe(true);
+    expect(view.state()).toMatchObject({ loading: true, failed: true });
     expect(log).toHaveBeenCalledWith(
       'api error',
       `${BASE}/wp-json/acf/v3/updates: the answer is not JSON`,

@@ -1,12 +1,18 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ContentClient, Outcome } from './ContentClient';
+import type { ContentClient, OperationName, Outcome } from './ContentClient';
 import { useContentClient } from './ContentClientContext';
 import { logApiError } from './debugLog';
 import { ScreenShownContext, useReconnects } from './reconnects';
 
 export interface ContentRequest<T, S> {
-  /** The one operation this consumer calls. */
+  /**
+   * The client operation that `request` is, when it is one as it stands: an answer of it
+   * asked for early is then drawn in the consumer's first render. A request that does more
+   * (a lookup by id) names none.
+   */
+  readonly operation?: OperationName;
+  /** The one request this consumer makes. */
   readonly request: (client: ContentClient) => Promise<Outcome<T>>;
   /** The part of a successful answer that the consumer keeps. */
   readonly slice: (value: T) => S;
@@ -41,15 +47,17 @@ interface Held<S> {
   readonly retrying: boolean;
 }
 
-/** The slice of an answer already in hand for the consumer's request, if there is one. */
-function readyData<T, S>(
+/** The slice of the answer asked for early for the consumer's operation, once it has come. */
+function earlyData<T, S>(
   client: ContentClient,
   config: ContentRequest<T, S>,
 ): { readonly data: S } | undefined {
-  const value = client.answered?.(config.request);
-  if (value === undefined) return undefined;
+  if (config.operation === undefined) return undefined;
+  // The operation is the request (see `operation`), so its answer is the request's.
+  const outcome = client.peek(config.operation) as Outcome<T> | undefined;
+  if (!outcome?.ok) return undefined;
   try {
-    return { data: config.slice(value) };
+    return { data: config.slice(outcome.value) };
   } catch {
     // A slice that cannot take the answer leaves it to the request, which reports it.
     return undefined;
@@ -62,8 +70,8 @@ function readyData<T, S>(
  * escapes: it leaves the state as it was (and is logged in the logged style).
  * A failure before the first answer sets `failed`, and `getData` tries again; so does coming
  * back online, once, for a consumer of the screen that is shown.
- * When the answer to the first request is already in hand (the Home answers the entry asked
- * for), the consumer draws it in its first render; the first request then takes that answer.
+ * When the answer to the first request has already come (one the entry asked for early), the
+ * consumer draws it in its first render; its first request then only takes that answer.
  */
 export function useContent<T, S>(options: ContentRequest<T, S>): ContentState<S> {
   const client = useContentClient();
@@ -71,10 +79,9 @@ export function useContent<T, S>(options: ContentRequest<T, S>): ContentState<S>
   const [config] = useState(options);
   const refreshable = config.refreshable === true;
   const [held, setHeld] = useState<Held<S>>(() => {
-    // An answer already in hand (asked for early) is drawn in the first render.
-    const ready = readyData(client, config);
-    if (ready !== undefined) {
-      return { loading: false, data: ready.data, reFresh: false, failed: false, retrying: false };
+    const early = earlyData(client, config);
+    if (early !== undefined) {
+      return { loading: false, data: early.data, reFresh: false, failed: false, retrying: false };
     }
     // The first request starts with the consumer, so a refreshing consumer starts refreshing.
     return {

@@ -6,13 +6,11 @@ import { LogBox, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppDescriptor } from '../config/AppDescriptor';
-import { AppSettings } from '../config/AppSettings';
-import { createContentClient } from '../content/ContentClient';
 import { ContentClientProvider } from '../content/ContentClientContext';
 import { createReconnects, ReconnectContext } from '../content/reconnects';
 import { isSet } from '../content/fields';
 import { linking } from '../navigation/linking';
-import { homeRequests } from './homeRequests';
+import { appContentClient } from './appContentClient';
 import { MainTabs } from './MainTabs';
 import { windowMetrics } from './windowMetrics';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -54,13 +52,6 @@ function OfflineBanner() {
   );
 }
 
-/** The app's content client: it takes the Home answers that the entry asked for early. */
-const contentClient = createContentClient(
-  AppSettings.contentBaseUrl,
-  homeRequests.fetch,
-  homeRequests.readyText,
-);
-
 /** The browser tab's title is the shown route's title (see `routeOptions`). */
 const documentTitle = {
   formatter: (options?: { title?: string }) => options?.title ?? AppDescriptor.displayName,
@@ -101,7 +92,7 @@ export function RootView() {
     () => (
       // The screens measure their own insets: below the banner, the status bar is not theirs.
       <SafeAreaProvider>
-        <ContentClientProvider value={contentClient}>
+        <ContentClientProvider value={appContentClient}>
           <ReconnectContext.Provider value={reconnects}>
             <ErrorBoundary name="the app" fallback="screen">
               <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>

@@ -1,6 +1,6 @@
-import type { ContentClient, Outcome } from '../content/ContentClient';
+import type { ContentClient, OperationName, Outcome } from '../content/ContentClient';
 
-export type Operation = Exclude<keyof ContentClient, 'answered'>;
+export type Operation = OperationName;
 type Answer = Outcome<unknown> | (() => Promise<Outcome<unknown>>);
 
 const SINGLE: readonly Operation[] = ['fetchAlbum', 'fetchBannerPage'];
@@ -49,5 +49,7 @@ export function fakeContentClient(
     fetchAlbum: (id) =>
       run('fetchAlbum', `fetchAlbum ${String(id)}`) as ReturnType<ContentClient['fetchAlbum']>,
     fetchBannerPage: () => run('fetchBannerPage') as ReturnType<ContentClient['fetchBannerPage']>,
+    // Nothing is asked for early here: every consumer makes its own request.
+    peek: () => undefined,
   };
 }

@@ -1,0 +1,106 @@
+import { homeConsumers, homeOperations } from '../content/consumers';
+import { contentPaths, createContentClient } from '../content/ContentClient';
+import { startHomeRequests } from './homeStart';
+
+const BASE = 'https://cms.test';
+const at = (path: string) => `${BASE}/${path}`;
+const SECTIONS = [
+  contentPaths.rallyEvents,
+  contentPaths.rallyEvents,
+  contentPaths.bannerPage,
+  contentPaths.allUpdates,
+  contentPaths.bannerPage,
+  contentPaths.albums,
+].map(at);
+
+/** The app's client over a network that answers every address with `body`, noting each. */
+function appClient(body: (url: string) => string | Error | Promise<Response>) {
+  const sent: string[] = [];
+  const fetchImpl = jest.fn(async (url: string) => {
+    sent.push(url);
+    const answer = body(url);
+    if (answer instanceof Error) throw answer;
+    return typeof answer === 'string' ? new Response(answer, { status: 200 }) : answer;
+  });
+  return { sent, client: createContentClient(BASE, fetchImpl, homeOperations) };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const featured = { id: 9, acf: { image: { url: `${BASE}/wp-content/uploads/f.jpg` } } };
+
+describe('the Home requests asked for early', () => {
+  it('sends the news request, then the six section requests, and hands each answer over once', async () => {
+    const { sent, client } = appClient((url) =>
+      url === at(contentPaths.bannerPage)
+        ? JSON.stringify({ acf: { url } })
+        : JSON.stringify([{ id: 1, acf: { url } }]),
+    );
+    startHomeRequests(client, jest.fn());
+    await settle();
+    expect(sent).toEqual([at(contentPaths.updates), ...SECTIONS]);
+
+    const news = await client.fetchUpdates();
+    expect(news).toEqual({ ok: true, value: [{ id: 1, acf: { url: at(contentPaths.updates) } }] });
+    for (const section of homeConsumers.sections) {
+      expect((await section.request(client)).ok).toBe(true);
+    }
+    expect(sent).toHaveLength(7);
+
+    // A refresh later is a request of its own.
+    await client.fetchUpdates();
+    expect(sent).toHaveLength(8);
+  });
+
+  it.each([
+    ['fails', () => new Error('offline')],
+    ['is not a list', () => '{"code":"rest_no_route"}'],
+    ['is not JSON', () => '<br />Notice'],
+  ])('sends nothing more when the news request %s', async (_, answer) => {
+    const { sent, client } = appClient(answer);
+    const preload = jest.fn();
+    startHomeRequests(client, preload);
+    await settle();
+    expect(sent).toEqual([at(contentPaths.updates)]);
+    expect(preload).not.toHaveBeenCalled();
+    // Home still gets the failure itself, to say so.
+    expect((await client.fetchUpdates()).ok).toBe(false);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('does not repeat a section request that the app sent before the early one', async () => {
+    let answerNews: (value: Response) => void = () => undefined;
+    const { sent, client } = appClient((url) =>
+      url === at(contentPaths.updates)
+        ? new Promise<Response>((resolve) => (answerNews = resolve))
+        : '[]',
+    );
+    startHomeRequests(client, jest.fn());
+    await client.fetchAlbums();
+    answerNews(new Response('[]'));
+    await settle();
+    expect(sent.filter((url) => url === at(contentPaths.albums))).toHaveLength(1);
+    expect(sent).toHaveLength(7);
+  });
+
+  it.each([
+    ['a featured item', [featured], 1],
+    ['no item', [], 0],
+  ])('asks for the featured picture with a news answer of %s', async (_, news, pictures) => {
+    const { client } = appClient((url) =>
+      url === at(contentPaths.updates) ? JSON.stringify(news) : '[]',
+    );
+    const preload = jest.fn();
+    startHomeRequests(client, preload);
+    await settle();
+    expect(preload).toHaveBeenCalledTimes(pictures);
+  });
+
+  it('still sends the section requests when the picture cannot be asked for', async () => {
+    const { sent, client } = appClient(() => JSON.stringify([featured]));
+    startHomeRequests(client, () => {
+      throw new Error('no document');
+    });
+    await settle();
+    expect(sent).toEqual([at(contentPaths.updates), ...SECTIONS]);
+  });
+});
