@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { homeConsumers, homeOperations } from '../../content/consumers';
 import { createContentClient } from '../../content/ContentClient';
 import { deferred, fakeContentClient, succeed } from '../../testing/fakeContentClient';
 import { renderApp } from '../../testing/renderApp';
@@ -11,8 +12,13 @@ const ongoing = {
   acf: { title: 'Kestrel Pass 400', date: daysAgo(0), ongoing: true, location: 'Kestrel' },
 };
 
-const pageShown = () =>
-  StyleSheet.flatten(screen.getByTestId('home-page').props.style).opacity !== 0;
+/** Whether the page shows; hidden, it is hidden from screen readers as well as from the eye. */
+const pageShown = () => {
+  const page = screen.getByTestId('home-page', { includeHiddenElements: true });
+  const seen = StyleSheet.flatten(page.props.style).opacity !== 0;
+  expect(page.props['aria-hidden']).toBe(!seen);
+  return seen;
+};
 
 describe('the Home page and the ongoing event above its news', () => {
   it('is shown once the ongoing event has answered, card and news together', async () => {
@@ -20,8 +26,11 @@ describe('the Home page and the ongoing event above its news', () => {
     renderApp(
       fakeContentClient({ fetchUpdates: succeed(newsItems(3)), fetchRallyEvents: events.answer }),
     );
-    await screen.findByRole('button', { name: 'News 1' });
+    await act(async () => undefined);
+    expect(screen.getByText('News 1', { includeHiddenElements: true })).toBeTruthy();
     expect(pageShown()).toBe(false);
+    // Drawn, but out of a screen reader's reach until it shows.
+    expect(screen.queryByRole('button', { name: 'News 1' })).toBeNull();
     await act(async () => events.release(succeed([ongoing])));
     expect(await screen.findByRole('link', { name: 'All Updates' })).toBeTruthy();
     expect(pageShown()).toBe(true);
@@ -32,8 +41,11 @@ describe('the Home page and the ongoing event above its news', () => {
     renderApp(
       fakeContentClient({ fetchUpdates: succeed(newsItems(3)), fetchRallyEvents: events.answer }),
     );
-    await screen.findByRole('button', { name: 'News 1' });
+    await act(async () => undefined);
+    expect(screen.getByText('News 1', { includeHiddenElements: true })).toBeTruthy();
     expect(pageShown()).toBe(false);
+    // Drawn, but out of a screen reader's reach until it shows.
+    expect(screen.queryByRole('button', { name: 'News 1' })).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     expect(pageShown()).toBe(true);
     expect(screen.queryByRole('link', { name: 'All Updates' })).toBeNull();
@@ -42,8 +54,11 @@ describe('the Home page and the ongoing event above its news', () => {
 
 describe('the Home page with its answers already in hand', () => {
   const BASE = 'https://rally.example';
-  /** The real client, every answer of `texts` already in hand, each address answered in turn. */
-  function clientHolding(texts: Record<string, string>) {
+  /**
+   * The app's client, answering each address with `texts` (or an empty list), once its Home
+   * requests asked for early have come: the news, and the sections' when `sections`.
+   */
+  async function clientAnswered(texts: Record<string, string>, sections = true) {
     const sent: string[] = [];
     const pathOf = (url: string) => url.replace(`${BASE}/`, '');
     const client = createContentClient(
@@ -52,13 +67,19 @@ describe('the Home page with its answers already in hand', () => {
         sent.push(pathOf(url));
         return new Response(texts[pathOf(url)] ?? '[]');
       },
-      (url) => texts[pathOf(url)],
+      homeOperations,
     );
+    await client.askEarly(homeConsumers.news.operation);
+    if (sections) {
+      await Promise.all(
+        homeConsumers.sections.map((section) => client.askEarly(section.operation)),
+      );
+    }
     return { client, sent };
   }
 
   it('draws the news and the ongoing card in its first frame, still with its seven requests', async () => {
-    const { client, sent } = clientHolding({
+    const { client, sent } = await clientAnswered({
       'wp-json/acf/v3/updates': JSON.stringify(newsItems(3)),
       'wp-json/acf/v3/rally_events': JSON.stringify([ongoing]),
     });
@@ -82,12 +103,25 @@ describe('the Home page with its answers already in hand', () => {
   });
 
   it('waits for the ongoing event as before when only the news is in hand', async () => {
-    const { client } = clientHolding({ 'wp-json/acf/v3/updates': JSON.stringify(newsItems(3)) });
+    const { client } = await clientAnswered(
+      { 'wp-json/acf/v3/updates': JSON.stringify(newsItems(3)) },
+      false,
+    );
     renderApp(client);
-    expect(screen.getByRole('button', { name: 'News 1' })).toBeTruthy();
+    expect(screen.getByText('News 1', { includeHiddenElements: true })).toBeTruthy();
     expect(pageShown()).toBe(false);
     await act(async () => undefined);
     await act(async () => undefined);
     expect(pageShown()).toBe(true);
+  });
+});
+
+describe('the Home requests asked for early', () => {
+  it('are just what Home and its sections ask for', async () => {
+    const client = fakeContentClient({ fetchUpdates: succeed(newsItems(3)) });
+    renderApp(client);
+    await waitFor(() => expect(client.calls.length).toBeGreaterThanOrEqual(homeOperations.length));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect([...client.calls].sort()).toEqual([...homeOperations].sort());
   });
 });

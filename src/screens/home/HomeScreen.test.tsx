@@ -143,7 +143,8 @@ describe('HomeScreen', () => {
     await settle();
     expect(screen.getByText('News 1')).toBeTruthy();
     expect(mockMounts).toEqual(SECTIONS);
-    expect(content.calls).toEqual(['fetchUpdates', 'fetchUpdates']);
+    // The page asks for the ongoing event once it is created.
+    expect(content.calls).toEqual(['fetchUpdates', 'fetchUpdates', 'fetchRallyEvents']);
   });
 
   it('keeps its items when a refresh fails, and stops the spinner', async () => {
@@ -154,7 +155,7 @@ describe('HomeScreen', () => {
     expect(refreshControl().props.refreshing).toBe(true);
     // A second pull while the first is out asks nothing.
     await pull();
-    expect(content.calls).toEqual(['fetchUpdates', 'fetchUpdates']);
+    expect(content.calls).toEqual(['fetchUpdates', 'fetchRallyEvents', 'fetchUpdates']);
     await act(async () => pending.release(fail('offline')));
     expect(refreshControl().props.refreshing).toBe(false);
     expect(screen.getByText('News 1')).toBeTruthy();
@@ -170,7 +171,8 @@ describe('HomeScreen', () => {
     expect(screen.getByText('News 8')).toBeTruthy();
     expect(screen.queryByText('News 1')).toBeNull();
     expect(mockMounts).toEqual(SECTIONS);
-    expect(content.calls).toEqual(['fetchUpdates', 'fetchUpdates']);
+    // The ongoing event is not asked for again either.
+    expect(content.calls).toEqual(['fetchUpdates', 'fetchRallyEvents', 'fetchUpdates']);
   });
 
   it('creates the sections only with its first answer', async () => {

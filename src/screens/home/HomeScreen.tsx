@@ -1,27 +1,28 @@
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
 import { palette, veils } from '../../ui/palette';
 import { HiddenHeading } from '../../ui/HiddenHeading';
+import { useConcealed } from '../../ui/concealed';
 import { useStartPush } from '../../platform/push/useStartPush';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FieldText } from '../../ui/FieldText';
 import { Glyph } from '../../ui/Glyph';
 import { PendingView } from '../../ui/LoadFailure';
-import { pullToRefresh } from '../../ui/refresh';
+import { pullToRefresh, type RefreshProps } from '../../ui/refresh';
 import { TabScreen } from '../../ui/TabScreen';
 import { PressableCard } from '../../ui/PressableCard';
 import { consumers } from '../../content/consumers';
 import { acfOf, recordKey } from '../../content/fields';
 import { newsLabel } from '../../content/labels';
 import type { NewsItem } from '../../content/records';
+import type { FeaturedSplit } from '../../content/slices';
 import { useContent } from '../../content/useContent';
-import { useContentClient } from '../../content/ContentClientContext';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';
 import { useOpenRoute } from '../../navigation/navigate';
-import { FeaturedNewsCard } from '../news/FeaturedNewsCard';
+import { FeaturedNewsCards } from '../news/FeaturedNewsCard';
 import { HomeBanner } from './sections/HomeBanner';
 import { HomeEvents } from './sections/HomeEvents';
 import { HomeGallery } from './sections/HomeGallery';
@@ -30,25 +31,6 @@ import { OngoingEvent } from './sections/OngoingEvent';
 
 interface NewsProps {
   readonly onOpen: (item: NewsItem) => void;
-}
-
-/** The featured card of the latest item, as the news list's header. */
-function RenderHeader({
-  featureData,
-  onOpen,
-}: NewsProps & { readonly featureData: readonly NewsItem[] }) {
-  return (
-    <>
-      {featureData.map((item, index) => (
-        <FeaturedNewsCard
-          key={recordKey(item, index)}
-          item={item}
-          veil={veils.featured}
-          onOpen={onOpen}
-        />
-      ))}
-    </>
-  );
 }
 
 /** One news row: day label, title and one line of the description, an arrow at the right. */
@@ -85,22 +67,18 @@ const ONGOING_WAIT_MS = 1000;
 
 /**
  * The ongoing event's card sits above the news and comes with its own answer: the page is
- * shown once that answer is in (or after a short wait), so the news never jumps down under
- * the card once seen.
+ * shown once that answer is in (or has failed, or after a short wait), so the news never
+ * jumps down under the card once seen. An answer already in hand shows with the first frame.
  */
-function useOngoingSettled(loading: boolean) {
-  const client = useContentClient();
-  // With its answer already in hand, the card is drawn with the page's first frame.
-  const [done, setDone] = useState(
-    () => client.answered?.(consumers.ongoingEvent.request) !== undefined,
-  );
-  const settle = useCallback(() => setDone(true), []);
+function useOngoingSettled(ongoing: { readonly loading: boolean; readonly failed: boolean }) {
+  const [waited, setWaited] = useState(false);
+  const settled = !ongoing.loading || ongoing.failed || waited;
   useEffect(() => {
-    if (loading || done) return undefined;
-    const timer = setTimeout(settle, ONGOING_WAIT_MS);
+    if (settled) return undefined;
+    const timer = setTimeout(() => setWaited(true), ONGOING_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [loading, done, settle]);
-  return { done, settle };
+  }, [settled]);
+  return settled;
 }
 
 /**
@@ -120,30 +98,53 @@ export function HomeScreen() {
   useStartPush(AppSettings.pushAppId);
   const open = useOpenRoute();
   const { loading, failed, data, reFresh, getData } = useContent(consumers.homeNews);
-  const openItem = (item: NewsItem) => open('Single', { updateData: item });
-  const ongoingSettled = useOngoingSettled(loading);
-  const restShown = useDrawnOnce(ongoingSettled.done);
-  const refresh = { refreshing: reFresh, onRefresh: getData };
-
   if (loading) return <PendingView what="the news" failed={failed} onRetry={getData} />;
+  return (
+    <HomePage
+      news={data}
+      refresh={{ refreshing: reFresh, onRefresh: getData }}
+      onOpen={(item) => open('Single', { updateData: item })}
+    />
+  );
+}
 
+interface HomePageProps extends NewsProps {
+  readonly news: FeaturedSplit<NewsItem>;
+  readonly refresh: RefreshProps;
+}
+
+/**
+ * The page, once the news has come: the ongoing event's card (its request starts with the
+ * page), the three news items, and the sections below them.
+ */
+function HomePage({ news, refresh, onOpen }: HomePageProps) {
+  const ongoing = useContent(consumers.ongoingEvent);
+  const shown = useOngoingSettled(ongoing);
+  const concealed = useConcealed<ScrollView>(!shown);
+  const restShown = useDrawnOnce(shown);
   return (
     <TabScreen refresh={refresh}>
       <HiddenHeading title="Dustvane" />
       <ScrollView
+        {...concealed}
         testID="home-page"
-        style={[styles.page, !ongoingSettled.done && styles.waiting]}
+        style={[styles.page, !shown && styles.waiting]}
         refreshControl={pullToRefresh(refresh)}
       >
         <StatusBar style="light" />
         <Section name="OngoingEvent">
-          <OngoingEvent onSettled={ongoingSettled.settle} />
+          <OngoingEvent
+            events={ongoing.data}
+            failed={ongoing.failed}
+            retrying={ongoing.retrying}
+            onRetry={ongoing.getData}
+          />
         </Section>
         {/* Three items in a page that scrolls as a whole: a plain column, not a list of its own. */}
         <View style={styles.news}>
-          <RenderHeader featureData={data.featureData} onOpen={openItem} />
-          {data.data.map((item, index) => (
-            <Item key={recordKey(item, index)} item={item} onOpen={openItem} />
+          <FeaturedNewsCards items={news.featureData} veil={veils.featured} onOpen={onOpen} />
+          {news.data.map((item, index) => (
+            <Item key={recordKey(item, index)} item={item} onOpen={onOpen} />
           ))}
         </View>
         {restShown && (

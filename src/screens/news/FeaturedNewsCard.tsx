@@ -5,7 +5,7 @@ import { DashedPair } from '../../ui/DashedPair';
 import { FieldText } from '../../ui/FieldText';
 import { GradientCard } from '../../ui/GradientCard';
 import { PressableCard } from '../../ui/PressableCard';
-import { acfOf } from '../../content/fields';
+import { acfOf, recordKey } from '../../content/fields';
 import { newsLabel } from '../../content/labels';
 import type { NewsItem } from '../../content/records';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';
@@ -48,6 +48,17 @@ export function FeaturedNewsCard({ item, veil, onOpen }: FeaturedNewsCardProps) 
       </GradientCard>
     </PressableCard>
   );
+}
+
+/** The featured card of each item given (the split's `featureData`), as a list's header. */
+export function FeaturedNewsCards({
+  items,
+  veil,
+  onOpen,
+}: Omit<FeaturedNewsCardProps, 'item'> & { readonly items: readonly NewsItem[] }) {
+  return items.map((item, index) => (
+    <FeaturedNewsCard key={recordKey(item, index)} item={item} veil={veil} onOpen={onOpen} />
+  ));
 }
 
 const styles = StyleSheet.create({

@@ -15,7 +15,7 @@ import type { NewsItem } from '../../content/records';
 import { useContent } from '../../content/useContent';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';
 import { useOpenRoute } from '../../navigation/navigate';
-import { FeaturedNewsCard } from './FeaturedNewsCard';
+import { FeaturedNewsCards } from './FeaturedNewsCard';
 import {
   featuredMetrics,
   headerHeight,
@@ -86,24 +86,17 @@ function rowKey(row: readonly NewsItem[], index: number): string {
   return row.map((item, column) => recordKey(item, index * 2 + column)).join(':');
 }
 
-interface RenderHeaderProps {
+interface HeaderProps {
   readonly featureData: readonly NewsItem[];
   readonly onOpen: (item: NewsItem) => void;
 }
 
 /** The featured card above the grid, spanning both columns; nothing without a featured item. */
-function RenderHeader({ featureData, onOpen }: RenderHeaderProps) {
+function Header({ featureData, onOpen }: HeaderProps) {
   if (featureData.length === 0) return null;
   return (
     <View style={styles.header}>
-      {featureData.map((item, index) => (
-        <FeaturedNewsCard
-          key={recordKey(item, index)}
-          item={item}
-          veil={veils.featuredTwoStop}
-          onOpen={onOpen}
-        />
-      ))}
+      <FeaturedNewsCards items={featureData} veil={veils.featuredTwoStop} onOpen={onOpen} />
     </View>
   );
 }
@@ -138,7 +131,7 @@ function NewsList({ route }: { readonly route: NewsListRoute }) {
         style={styles.grid}
         data={rows}
         keyExtractor={rowKey}
-        ListHeaderComponent={<RenderHeader featureData={data.featureData} onOpen={openItem} />}
+        ListHeaderComponent={<Header featureData={data.featureData} onOpen={openItem} />}
         renderItem={renderRow}
         getItemLayout={getItemLayout}
         refreshControl={pullToRefresh(refresh)}

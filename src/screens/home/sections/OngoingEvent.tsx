@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../ui/palette';
@@ -11,8 +10,6 @@ import { RemoteImage } from '../../../ui/RemoteImage';
 import { Tappable } from '../../../ui/Tappable';
 import { acfOf, isSet, recordKey } from '../../../content/fields';
 import type { RallyEvent } from '../../../content/records';
-import { consumers } from '../../../content/consumers';
-import { useContent } from '../../../content/useContent';
 import { EventDayLabel } from '../../../dates/dateLabels';
 import { useOpenRoute } from '../../../navigation/navigate';
 import { eventLabel } from '../../../content/labels';
@@ -42,16 +39,17 @@ function OngoingCard({ event, onOpen }: { event: RallyEvent; onOpen: () => void 
   );
 }
 
-/**
- * The first rally event of the collection, shown only while it is marked ongoing.
- * `onSettled` hears when its answer is in and drawn, or has failed.
- */
-export function OngoingEvent({ onSettled }: { readonly onSettled?: () => void }) {
+interface OngoingEventProps {
+  /** The Home events answer (see `consumers.ongoingEvent`). */
+  readonly events: readonly RallyEvent[];
+  readonly failed: boolean;
+  readonly retrying: boolean;
+  readonly onRetry: () => void;
+}
+
+/** The first rally event of the collection, shown only while it is marked ongoing. */
+export function OngoingEvent({ events, failed, retrying, onRetry }: OngoingEventProps) {
   const open = useOpenRoute();
-  const { data, loading, failed, retrying, getData } = useContent(consumers.ongoingEvent);
-  useEffect(() => {
-    if (!loading || failed) onSettled?.();
-  }, [loading, failed, onSettled]);
   if (failed || retrying) {
     return (
       <FailureRow
@@ -59,13 +57,13 @@ export function OngoingEvent({ onSettled }: { readonly onSettled?: () => void })
         what="the running event"
         section="Running event"
         retrying={retrying}
-        onRetry={getData}
+        onRetry={onRetry}
       />
     );
   }
   return (
     <View>
-      {data.map((event, index) =>
+      {events.map((event, index) =>
         isSet(acfOf(event).ongoing) ? (
           <OngoingCard
             key={recordKey(event, index)}

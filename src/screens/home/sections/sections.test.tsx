@@ -18,6 +18,14 @@ import { HomeInternational } from './HomeInternational';
 import { OngoingEvent } from './OngoingEvent';
 import { acfImage } from '../../../testing/wordpress';
 import { renderSection } from './testSupport';
+import { consumers } from '../../../content/consumers';
+import { useContent } from '../../../content/useContent';
+
+/** The ongoing event's card with its request, as Home holds it. */
+function OngoingSection() {
+  const { data, failed, retrying, getData } = useContent(consumers.ongoingEvent);
+  return <OngoingEvent events={data} failed={failed} retrying={retrying} onRetry={getData} />;
+}
 
 /** A record date `offset` days from today, in the form the service writes. */
 function dayText(offset: number): string {
@@ -60,7 +68,7 @@ describe('OngoingEvent', () => {
 
   async function show(events: unknown[]) {
     const client = fakeContentClient({ fetchRallyEvents: succeed(events) });
-    renderSection(<OngoingEvent />, client);
+    renderSection(<OngoingSection />, client);
     await settle();
     return client;
   }
@@ -268,7 +276,7 @@ describe('a section whose request is pending or fails', () => {
     [
       'OngoingEvent',
       [],
-      () => <OngoingEvent />,
+      () => <OngoingSection />,
       'fetchRallyEvents',
       'the running event',
       'Running event',
@@ -369,7 +377,7 @@ describe('when each section sends its request', () => {
 
   it.each([
     ['HomeBanner', ['fetchBannerPage'], () => <HomeBanner slot="banner_one" />],
-    ['OngoingEvent', [], () => <OngoingEvent />],
+    ['OngoingEvent', [], () => <OngoingSection />],
     ['HomeEvents', [], () => <HomeEvents />],
     ['HomeInternational', [], () => <HomeInternational />],
     ['HomeGallery', [], () => <HomeGallery />],
