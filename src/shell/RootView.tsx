@@ -12,6 +12,8 @@ import { ContentClientProvider } from '../content/ContentClientContext';
 import { createReconnects, ReconnectContext } from '../content/reconnects';
 import { isSet } from '../content/fields';
 import { linking } from '../navigation/linking';
+import { createPlatformPushClient } from '../platform/push/platformPushClient';
+import { PushClientProvider } from '../platform/push/PushClientContext';
 import { homeRequests } from './homeRequests';
 import { MainTabs } from './MainTabs';
 import { windowMetrics } from './windowMetrics';
@@ -61,6 +63,9 @@ const contentClient = createContentClient(
   homeRequests.readyText,
 );
 
+/** The app's push client: OneSignal on the phones, a silent one in the browser. */
+const pushClient = createPlatformPushClient();
+
 /** The browser tab's title is the shown route's title (see `routeOptions`). */
 const documentTitle = {
   formatter: (options?: { title?: string }) => options?.title ?? AppDescriptor.displayName,
@@ -102,13 +107,15 @@ export function RootView() {
       // The screens measure their own insets: below the banner, the status bar is not theirs.
       <SafeAreaProvider>
         <ContentClientProvider value={contentClient}>
-          <ReconnectContext.Provider value={reconnects}>
-            <ErrorBoundary name="the app" fallback="screen">
-              <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
-                <MainTabs />
-              </NavigationContainer>
-            </ErrorBoundary>
-          </ReconnectContext.Provider>
+          <PushClientProvider value={pushClient}>
+            <ReconnectContext.Provider value={reconnects}>
+              <ErrorBoundary name="the app" fallback="screen">
+                <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
+                  <MainTabs />
+                </NavigationContainer>
+              </ErrorBoundary>
+            </ReconnectContext.Provider>
+          </PushClientProvider>
         </ContentClientProvider>
       </SafeAreaProvider>
     ),

@@ -17,7 +17,7 @@ import { HomeGallery } from './HomeGallery';
 import { HomeInternational } from './HomeInternational';
 import { OngoingEvent } from './OngoingEvent';
 import { acfImage } from '../../../testing/wordpress';
-import { renderSection } from './testSupport';
+import { renderSection } from '../../../testing/renderApp';
 
 /** A record date `offset` days from today, in the form the service writes. */
 function dayText(offset: number): string {
