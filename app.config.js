@@ -1,6 +1,7 @@
 // The app's build configuration. Every Expo command reads it, so a build with a content
 // address that the app must not use, or a store build still carrying the demo settings,
-// stops here, before anything is bundled or generated.
+// stops here, before anything is bundled or generated. A production web build runs the same
+// settings check through scripts/build.mjs, leaving out what only the phones use.
 const { withAndroidManifest, withXcodeProject } = require('expo/config-plugins');
 
 const { version } = require('./package.json');
@@ -103,39 +104,108 @@ function protocolOf(address) {
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const MAIL_ADDRESS = /^[^\s@,;?]+@[^\s@,;?]+\.[^\s@,;?]+$/;
+const PAGE_ID = /^\d+$/;
+const USER_NAME = /^[A-Za-z0-9._]+$/;
 
-/** The settings a store build must be given: each variable, its demo value and its check. */
+const httpsAddress = (value) =>
+  protocolOf(value) === 'https:' ? undefined : 'must be an https address';
+const sameAddress = (value) => value.replace(/\/+$/, '').toLowerCase();
+const sameText = (value) => value.toLowerCase();
+const userName = (value) =>
+  USER_NAME.test(value) ? undefined : 'must be a user name of letters, digits, "_" and "."';
+
+/**
+ * The settings a production build must be given, every one that reaches a user: each
+ * variable, what it is, its demo value (the app's fallback), and its check. `phonesOnly`
+ * marks what the browser build never uses: the push service, and the social networks' app
+ * links (only Android tries those; the browser opens the web addresses).
+ */
 const RELEASE_SETTINGS = [
   {
     variable: 'EXPO_PUBLIC_CONTENT_BASE_URL',
     what: 'the address of the WordPress site',
     demo: demoDefaults.contentBaseUrl,
-    normalise: (value) => value.replace(/\/+$/, ''),
-    problem: (value) => (protocolOf(value) === 'https:' ? undefined : 'must be an https address'),
+    normalise: sameAddress,
+    problem: httpsAddress,
+  },
+  {
+    variable: 'EXPO_PUBLIC_SHARE_BASE_URL',
+    what: 'the public web site that shared articles link to',
+    demo: demoDefaults.shareBaseUrl,
+    normalise: sameAddress,
+    problem: httpsAddress,
   },
   {
     variable: 'EXPO_PUBLIC_PUSH_APP_ID',
     what: 'the OneSignal app id',
     demo: demoDefaults.pushAppId,
-    normalise: (value) => value.toLowerCase(),
+    normalise: sameText,
     problem: (value) => (UUID.test(value) ? undefined : 'must be a UUID'),
+    phonesOnly: true,
   },
   {
     variable: 'EXPO_PUBLIC_CONTACT_EMAIL',
     what: 'the recipient of the Contact and Feedback mails',
     demo: demoDefaults.contactEmail,
-    normalise: (value) => value.toLowerCase(),
+    normalise: sameText,
     problem: (value) => (MAIL_ADDRESS.test(value) ? undefined : 'must be a mail address'),
+  },
+  {
+    variable: 'EXPO_PUBLIC_FACEBOOK_WEB_URL',
+    what: "the Facebook page's address",
+    demo: demoDefaults.facebookWebUrl,
+    normalise: sameAddress,
+    problem: httpsAddress,
+  },
+  {
+    variable: 'EXPO_PUBLIC_FACEBOOK_PAGE_ID',
+    what: "the Facebook page's numeric id",
+    demo: demoDefaults.facebookPageId,
+    normalise: sameText,
+    problem: (value) => (PAGE_ID.test(value) ? undefined : 'must be a number'),
+    phonesOnly: true,
+  },
+  {
+    variable: 'EXPO_PUBLIC_INSTAGRAM_WEB_URL',
+    what: "the Instagram profile's address",
+    demo: demoDefaults.instagramWebUrl,
+    normalise: sameAddress,
+    problem: httpsAddress,
+  },
+  {
+    variable: 'EXPO_PUBLIC_INSTAGRAM_USER',
+    what: 'the Instagram user name',
+    demo: demoDefaults.instagramUser,
+    normalise: sameText,
+    problem: userName,
+    phonesOnly: true,
+  },
+  {
+    variable: 'EXPO_PUBLIC_TWITTER_WEB_URL',
+    what: "the Twitter profile's address",
+    demo: demoDefaults.twitterWebUrl,
+    normalise: sameAddress,
+    problem: httpsAddress,
+  },
+  {
+    variable: 'EXPO_PUBLIC_TWITTER_USER',
+    what: 'the Twitter user name',
+    demo: demoDefaults.twitterUser,
+    normalise: sameText,
+    problem: userName,
+    phonesOnly: true,
   },
 ];
 
 /**
- * What keeps a store build from carrying `env`'s settings: one line for each setting that
- * is missing, still the demo value the app falls back to, or not of its kind.
+ * What keeps a production build for `target` ('phones', the store builds, or 'web') from
+ * carrying `env`'s settings: one line for each setting that is missing, still the demo value
+ * the app falls back to, or not of its kind.
  */
-function releaseSettingProblems(env) {
+function releaseSettingProblems(env, target = 'phones') {
   const problems = [];
-  for (const { variable, what, demo, normalise, problem } of RELEASE_SETTINGS) {
+  for (const { variable, what, demo, normalise, problem, phonesOnly } of RELEASE_SETTINGS) {
+    if (phonesOnly && target === 'web') continue;
     const value = (env[variable] ?? '').trim();
     if (value === '') {
       problems.push(`${variable} is not set (${what})`);
@@ -147,6 +217,22 @@ function releaseSettingProblems(env) {
     }
   }
   return problems;
+}
+
+/**
+ * Why a build for `target` must stop, or undefined. Only the production profile
+ * (EAS_BUILD_PROFILE=production, set by EAS for a store build and by hand for a production
+ * web build) is checked; scripts/build.mjs asks it for the web, this file for the phones.
+ */
+function releaseRefusal(env, target = 'phones') {
+  if (trimmed(env.EAS_BUILD_PROFILE) !== 'production') return undefined;
+  const problems = releaseSettingProblems(env, target);
+  if (problems.length === 0) return undefined;
+  const build = target === 'web' ? 'A production web build' : 'A production build';
+  return (
+    `${build} needs its own settings (see "Releasing" in README.md):\n` +
+    problems.map((problem) => `  - ${problem}`).join('\n')
+  );
 }
 
 /**
@@ -185,15 +271,10 @@ module.exports = () => {
     if (problem) throw new Error(problem);
   }
   const profile = trimmed(env.EAS_BUILD_PROFILE);
-  if (profile === 'production') {
-    const problems = releaseSettingProblems(env);
-    if (problems.length > 0) {
-      throw new Error(
-        `A production build needs its own settings (see "Releasing" in README.md):\n` +
-          problems.map((problem) => `  - ${problem}`).join('\n'),
-      );
-    }
-  }
+  // The Expo commands do not tell a configuration which platform they build, so the phones'
+  // check runs here; a production web build runs its own through scripts/build.mjs.
+  const refusal = releaseRefusal(env);
+  if (refusal) throw new Error(refusal);
   const buildNumber = buildNumberOf(version);
   const appleTeamId = trimmed(env.APPLE_TEAM_ID);
   return withoutUnsetTeams(
@@ -261,6 +342,7 @@ module.exports = () => {
 module.exports.contentAddressProblem = contentAddressProblem;
 module.exports.addSocialQueries = addSocialQueries;
 module.exports.releaseSettingProblems = releaseSettingProblems;
+module.exports.releaseRefusal = releaseRefusal;
 module.exports.buildNumberOf = buildNumberOf;
 module.exports.apsEnvironment = apsEnvironment;
 module.exports.dropUnsetTeams = dropUnsetTeams;

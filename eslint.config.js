@@ -31,7 +31,7 @@ module.exports = defineConfig([
     // content, dates, ui, platform), the settings. Every import points down; the test
     // helpers may reach anything, and nothing but a test reaches them.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testSupport.tsx', 'src/testing/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',

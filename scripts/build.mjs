@@ -4,12 +4,14 @@
 // starts with a clear cache and carries exactly the settings it is given.
 import { spawn } from 'node:child_process';
 import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { writeGlyphFonts } from './glyphFonts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const { releaseRefusal } = createRequire(import.meta.url)('../app.config.js');
 const PLATFORMS = new Set(['web', 'android', 'ios']);
 
 /** The brand pictures that the web page and its manifest name, under /icons/. */
@@ -60,6 +62,18 @@ export async function finishWebBuild(outputDir) {
 const WEB_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /**
+ * The release check of a production web build (EAS_BUILD_PROFILE=production, the store
+ * builds' switch) on the variables `env`: app.config.js's list of settings, less what only
+ * the phones use. Gives why the build must stop, or what its export changes: it runs without
+ * the profile, since Expo does not tell app.config.js which platform it builds, and the
+ * phones' check there would ask the web for a push app id that it never carries.
+ */
+export function webRelease(env) {
+  const refusal = releaseRefusal(env, 'web');
+  return refusal ? { refusal } : { overrides: { EAS_BUILD_PROFILE: undefined } };
+}
+
+/**
  * Runs one export; resolves with its exit code. `projectRoot` builds another Expo project
  * of this repository (the benchmark's baseline app) with the same settings.
  */
@@ -68,6 +82,14 @@ export async function exportPlatform(
   { outputDir, env = {}, quiet = false, projectRoot = root } = {},
 ) {
   const dir = outputDir ?? (platform === 'web' ? 'dist' : `dist-${platform}`);
+  if (platform === 'web' && projectRoot === root) {
+    const release = webRelease({ ...process.env, ...env });
+    if (release.refusal) {
+      if (!quiet) console.error(release.refusal);
+      return { code: 1, output: release.refusal, dir };
+    }
+    env = { ...env, ...release.overrides };
+  }
   // The icon fonts are cut from the glyph table for every build, so they always match it.
   if (projectRoot === root) await writeGlyphFonts();
   return new Promise((resolve) => {

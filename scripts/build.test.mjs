@@ -59,6 +59,68 @@ describe('web build settings', { timeout: 240_000 }, () => {
   });
 });
 
+// A production web build takes the store builds' switch and checks what the browser shows;
+// the push app id, which only the phones use, it neither asks for nor carries.
+const PUSH_APP_ID = '0f1e2d3c-4b5a-4978-8695-a4b3c2d1e0f9';
+const WEB_RELEASE = {
+  EAS_BUILD_PROFILE: 'production',
+  EXPO_PUBLIC_CONTENT_BASE_URL: 'https://cms.rally.example.test',
+  EXPO_PUBLIC_SHARE_BASE_URL: 'https://rally.example.test',
+  EXPO_PUBLIC_CONTACT_EMAIL: 'fans@rally.example.test',
+  EXPO_PUBLIC_FACEBOOK_WEB_URL: 'https://www.facebook.com/rallyexampletest',
+  EXPO_PUBLIC_INSTAGRAM_WEB_URL: 'https://www.instagram.com/rally.example.test',
+  EXPO_PUBLIC_TWITTER_WEB_URL: 'https://twitter.com/rally_example_test',
+};
+
+/** The text of every file under `dir` whose name ends with one of `endings`. */
+function textOf(dir, endings) {
+  return filesUnder(dir)
+    .filter((name) => endings.some((ending) => name.endsWith(ending)))
+    .map((name) => readFileSync(join(dir, name), 'latin1'))
+    .join('\n');
+}
+
+describe('production web build', { timeout: 240_000 }, () => {
+  it('refuses placeholders and unset settings before bundling, naming each', async () => {
+    const refused = await buildWeb('placeholders', {
+      ...WEB_RELEASE,
+      EXPO_PUBLIC_SHARE_BASE_URL: 'https://dustvane.example/',
+      EXPO_PUBLIC_CONTACT_EMAIL: undefined,
+    });
+    assert.notEqual(refused.code, 0);
+    const lines = refused.output.split('\n');
+    assert.deepEqual(lines, [
+      'A production web build needs its own settings (see "Releasing" in README.md):',
+      '  - EXPO_PUBLIC_SHARE_BASE_URL is still the placeholder "https://dustvane.example" ' +
+        '(the public web site that shared articles link to)',
+      '  - EXPO_PUBLIC_CONTACT_EMAIL is not set (the recipient of the Contact and Feedback mails)',
+    ]);
+    assert.equal(existsSync(join(work, 'placeholders')), false);
+  });
+
+  it('builds without the phones-only settings and leaves the push app id to the phones', async () => {
+    // The Android export has a cache of its own: the two run side by side, each clearing its.
+    const [web, android] = await Promise.all([
+      buildWeb('release', { ...WEB_RELEASE, EXPO_PUBLIC_PUSH_APP_ID: PUSH_APP_ID }),
+      exportPlatform('android', {
+        outputDir: join(work, 'android'),
+        quiet: true,
+        env: { TMPDIR: join(work, 'cache-android'), EXPO_PUBLIC_PUSH_APP_ID: PUSH_APP_ID },
+      }),
+    ]);
+    assert.equal(web.code, 0, web.output);
+    const text = web.text();
+    assert.match(text, /https:\/\/rally\.example\.test/);
+    assert.match(text, /fans@rally\.example\.test/);
+    assert.equal(text.includes(PUSH_APP_ID), false, 'the web bundle carries the push app id');
+
+    assert.equal(android.code, 0, android.output);
+    const hermes = textOf(join(work, 'android'), ['.hbc', '.js']);
+    assert.ok(hermes.length > 100_000, 'the Android export has its bundle');
+    assert.ok(hermes.includes(PUSH_APP_ID), 'the Android bundle carries the push app id');
+  });
+});
+
 // Sizes, not times: what the first screen downloads stays within what was reached, so a
 // change that brings back the whole icon fonts or pulls a later screen into the first
 // bundle fails here. The benchmark (npm run bench) measures what the sizes cost.

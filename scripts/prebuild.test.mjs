@@ -33,6 +33,13 @@ const RELEASE_ENV = {
   EXPO_PUBLIC_CONTENT_BASE_URL: 'https://cms.rally.example.org',
   EXPO_PUBLIC_PUSH_APP_ID: '0f1e2d3c-4b5a-4978-8695-a4b3c2d1e0f9',
   EXPO_PUBLIC_CONTACT_EMAIL: 'fans@rally.example.org',
+  EXPO_PUBLIC_SHARE_BASE_URL: 'https://rally.example.org',
+  EXPO_PUBLIC_FACEBOOK_WEB_URL: 'https://www.facebook.com/rallyexample',
+  EXPO_PUBLIC_FACEBOOK_PAGE_ID: '204060801234567',
+  EXPO_PUBLIC_INSTAGRAM_WEB_URL: 'https://www.instagram.com/rally.example',
+  EXPO_PUBLIC_INSTAGRAM_USER: 'rally.example',
+  EXPO_PUBLIC_TWITTER_WEB_URL: 'https://twitter.com/rally_example',
+  EXPO_PUBLIC_TWITTER_USER: 'rally_example',
   APPLE_TEAM_ID: TEAM,
 };
 

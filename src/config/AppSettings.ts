@@ -1,11 +1,13 @@
 import demoDefaults from './demoDefaults.json';
+import { pushAppIdVariable } from './pushAppId';
 
 /**
  * The built-in configuration. A deployment sets these at build time through the
  * EXPO_PUBLIC_* variables below (Metro inlines each literal `process.env.X` access);
  * without them the defaults apply. app.config.js refuses a build whose content address
  * is not https (loopback development addresses aside), and a production build that would
- * carry one of the demo values of demoDefaults.json.
+ * carry one of the demo values of demoDefaults.json. The push app id is read in
+ * pushAppId.ts, which only the phones' bundles include.
  */
 export interface Settings {
   readonly contentBaseUrl: string;
@@ -50,21 +52,15 @@ function baseUrl(value: string | undefined, fallback: string): string {
 
 export const AppSettings: Settings = {
   contentBaseUrl: baseUrl(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, demoDefaults.contentBaseUrl),
-  shareBaseUrl: baseUrl(process.env.EXPO_PUBLIC_SHARE_BASE_URL, 'https://dustvane.example'),
-  pushAppId: setting(process.env.EXPO_PUBLIC_PUSH_APP_ID, demoDefaults.pushAppId),
+  shareBaseUrl: baseUrl(process.env.EXPO_PUBLIC_SHARE_BASE_URL, demoDefaults.shareBaseUrl),
+  pushAppId: setting(pushAppIdVariable, demoDefaults.pushAppId),
   contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, demoDefaults.contactEmail),
-  facebookWebUrl: setting(
-    process.env.EXPO_PUBLIC_FACEBOOK_WEB_URL,
-    'https://www.facebook.com/dustvane',
-  ),
-  facebookPageId: setting(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_ID, '100000000000001'),
-  instagramWebUrl: setting(
-    process.env.EXPO_PUBLIC_INSTAGRAM_WEB_URL,
-    'https://www.instagram.com/dustvane',
-  ),
-  instagramUser: setting(process.env.EXPO_PUBLIC_INSTAGRAM_USER, 'dustvane'),
-  twitterWebUrl: setting(process.env.EXPO_PUBLIC_TWITTER_WEB_URL, 'https://twitter.com/dustvane'),
-  twitterUser: setting(process.env.EXPO_PUBLIC_TWITTER_USER, 'dustvane'),
+  facebookWebUrl: setting(process.env.EXPO_PUBLIC_FACEBOOK_WEB_URL, demoDefaults.facebookWebUrl),
+  facebookPageId: setting(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_ID, demoDefaults.facebookPageId),
+  instagramWebUrl: setting(process.env.EXPO_PUBLIC_INSTAGRAM_WEB_URL, demoDefaults.instagramWebUrl),
+  instagramUser: setting(process.env.EXPO_PUBLIC_INSTAGRAM_USER, demoDefaults.instagramUser),
+  twitterWebUrl: setting(process.env.EXPO_PUBLIC_TWITTER_WEB_URL, demoDefaults.twitterWebUrl),
+  twitterUser: setting(process.env.EXPO_PUBLIC_TWITTER_USER, demoDefaults.twitterUser),
   mapBaseUrl: baseUrl(process.env.EXPO_PUBLIC_MAP_BASE_URL, 'https://www.google.com'),
   contentTimeoutMs: timeoutSetting(
     process.env.EXPO_PUBLIC_CONTENT_TIMEOUT_MS,

@@ -8,10 +8,14 @@ const config = require('../../app.config.js') as {
   (): AppConfig;
   contentAddressProblem: (address: string) => string | undefined;
   addSocialQueries: (manifest: Record<string, unknown>) => { queries: unknown[] };
-  releaseSettingProblems: (env: Record<string, string | undefined>) => string[];
+  releaseSettingProblems: (env: Env, target?: Target) => string[];
+  releaseRefusal: (env: Env, target?: Target) => string | undefined;
   buildNumberOf: (version: string) => number;
   apsEnvironment: (profile: string | undefined) => string;
 };
+
+type Env = Record<string, string | undefined>;
+type Target = 'phones' | 'web';
 
 interface AppConfig {
   name: string;
@@ -38,18 +42,36 @@ function withEnv<T>(vars: Record<string, string | undefined>, step: () => T): T 
   }
 }
 
+/** A production build's own settings: every setting that reaches a user. */
 const RELEASE = {
   EXPO_PUBLIC_CONTENT_BASE_URL: 'https://cms.rally.example.org',
+  EXPO_PUBLIC_SHARE_BASE_URL: 'https://rally.example.org',
   EXPO_PUBLIC_PUSH_APP_ID: '0f1e2d3c-4b5a-4978-8695-a4b3c2d1e0f9',
   EXPO_PUBLIC_CONTACT_EMAIL: 'fans@rally.example.org',
+  EXPO_PUBLIC_FACEBOOK_WEB_URL: 'https://www.facebook.com/rallyexample',
+  EXPO_PUBLIC_FACEBOOK_PAGE_ID: '204060801234567',
+  EXPO_PUBLIC_INSTAGRAM_WEB_URL: 'https://www.instagram.com/rally.example',
+  EXPO_PUBLIC_INSTAGRAM_USER: 'rally.example',
+  EXPO_PUBLIC_TWITTER_WEB_URL: 'https://twitter.com/rally_example',
+  EXPO_PUBLIC_TWITTER_USER: 'rally_example',
 };
+type Variable = keyof typeof RELEASE;
+const VARIABLES = Object.keys(RELEASE) as Variable[];
+/** What the browser build never uses: the push service and the social apps' links. */
+const PHONES_ONLY: Variable[] = [
+  'EXPO_PUBLIC_PUSH_APP_ID',
+  'EXPO_PUBLIC_FACEBOOK_PAGE_ID',
+  'EXPO_PUBLIC_INSTAGRAM_USER',
+  'EXPO_PUBLIC_TWITTER_USER',
+];
 const UNSET = {
-  EXPO_PUBLIC_CONTENT_BASE_URL: undefined,
-  EXPO_PUBLIC_PUSH_APP_ID: undefined,
-  EXPO_PUBLIC_CONTACT_EMAIL: undefined,
+  ...Object.fromEntries(VARIABLES.map((name) => [name, undefined])),
   EAS_BUILD_PROFILE: undefined,
   APPLE_TEAM_ID: undefined,
 };
+
+/** The variable that each problem names, in order. */
+const named = (problems: string[]) => problems.map((problem) => problem.split(' ')[0]);
 
 describe('content address of a build', () => {
   it.each([
@@ -93,37 +115,52 @@ describe('Android manifest', () => {
 
 describe('settings of a production build', () => {
   it.each([
-    [
-      'nothing set',
-      {},
-      [
-        /^EXPO_PUBLIC_CONTENT_BASE_URL is not set/,
-        /^EXPO_PUBLIC_PUSH_APP_ID is not set/,
-        /^EXPO_PUBLIC_CONTACT_EMAIL is not set/,
-      ],
-    ],
+    ['nothing set', {}, VARIABLES.map((name) => new RegExp(`^${name} is not set \\(`))],
     ['blank values', { ...RELEASE, EXPO_PUBLIC_PUSH_APP_ID: '  ' }, [/PUSH_APP_ID is not set/]],
     [
       'placeholders, however written',
       {
+        ...RELEASE,
         EXPO_PUBLIC_CONTENT_BASE_URL: 'https://dustvane.example/',
+        EXPO_PUBLIC_SHARE_BASE_URL: 'https://Dustvane.example//',
         EXPO_PUBLIC_PUSH_APP_ID: '3B5E8F0A-6C2D-4E71-9A4F-D8B21C07E953',
         EXPO_PUBLIC_CONTACT_EMAIL: ' INFO@dustvane.example ',
+        EXPO_PUBLIC_TWITTER_USER: 'Dustvane',
       },
       [
         /^EXPO_PUBLIC_CONTENT_BASE_URL is still the placeholder "https:\/\/dustvane\.example"/,
+        /^EXPO_PUBLIC_SHARE_BASE_URL is still the placeholder "https:\/\/dustvane\.example" \(the public web site/,
         /^EXPO_PUBLIC_PUSH_APP_ID is still the placeholder/,
         /^EXPO_PUBLIC_CONTACT_EMAIL is still the placeholder "info@dustvane\.example"/,
+        /^EXPO_PUBLIC_TWITTER_USER is still the placeholder "dustvane"/,
       ],
     ],
     [
       'values of the wrong kind',
       {
         EXPO_PUBLIC_CONTENT_BASE_URL: 'http://127.0.0.1:8787',
+        EXPO_PUBLIC_SHARE_BASE_URL: 'rally.example.org',
         EXPO_PUBLIC_PUSH_APP_ID: 'my-app',
         EXPO_PUBLIC_CONTACT_EMAIL: 'fans',
+        EXPO_PUBLIC_FACEBOOK_WEB_URL: 'http://www.facebook.com/rallyexample',
+        EXPO_PUBLIC_FACEBOOK_PAGE_ID: 'rallyexample',
+        EXPO_PUBLIC_INSTAGRAM_WEB_URL: 'www.instagram.com/rally.example',
+        EXPO_PUBLIC_INSTAGRAM_USER: '@rally.example',
+        EXPO_PUBLIC_TWITTER_WEB_URL: 'javascript:alert(1)',
+        EXPO_PUBLIC_TWITTER_USER: 'rally example',
       },
-      [/must be an https address/, /must be a UUID/, /must be a mail address/],
+      [
+        /^EXPO_PUBLIC_CONTENT_BASE_URL must be an https address/,
+        /^EXPO_PUBLIC_SHARE_BASE_URL must be an https address .*; got "rally\.example\.org"$/,
+        /must be a UUID/,
+        /must be a mail address/,
+        /^EXPO_PUBLIC_FACEBOOK_WEB_URL must be an https address/,
+        /^EXPO_PUBLIC_FACEBOOK_PAGE_ID must be a number/,
+        /^EXPO_PUBLIC_INSTAGRAM_WEB_URL must be an https address/,
+        /^EXPO_PUBLIC_INSTAGRAM_USER must be a user name/,
+        /^EXPO_PUBLIC_TWITTER_WEB_URL must be an https address/,
+        /^EXPO_PUBLIC_TWITTER_USER must be a user name/,
+      ],
     ],
     ['its own settings', RELEASE, []],
   ])('%s', (_, env, expected) => {
@@ -133,18 +170,75 @@ describe('settings of a production build', () => {
   });
 
   it("refuses the app's own fallback values", () => {
-    const problems = config.releaseSettingProblems({
+    const fallbacks: Record<Variable, string> = {
       EXPO_PUBLIC_CONTENT_BASE_URL: AppSettings.contentBaseUrl,
+      EXPO_PUBLIC_SHARE_BASE_URL: AppSettings.shareBaseUrl,
       EXPO_PUBLIC_PUSH_APP_ID: AppSettings.pushAppId,
       EXPO_PUBLIC_CONTACT_EMAIL: AppSettings.contactEmail,
-    });
-    expect(problems.map((problem) => problem.split(' ')[0])).toEqual([
-      'EXPO_PUBLIC_CONTENT_BASE_URL',
-      'EXPO_PUBLIC_PUSH_APP_ID',
-      'EXPO_PUBLIC_CONTACT_EMAIL',
-    ]);
+      EXPO_PUBLIC_FACEBOOK_WEB_URL: AppSettings.facebookWebUrl,
+      EXPO_PUBLIC_FACEBOOK_PAGE_ID: AppSettings.facebookPageId,
+      EXPO_PUBLIC_INSTAGRAM_WEB_URL: AppSettings.instagramWebUrl,
+      EXPO_PUBLIC_INSTAGRAM_USER: AppSettings.instagramUser,
+      EXPO_PUBLIC_TWITTER_WEB_URL: AppSettings.twitterWebUrl,
+      EXPO_PUBLIC_TWITTER_USER: AppSettings.twitterUser,
+    };
+    const problems = config.releaseSettingProblems(fallbacks);
+    expect(named(problems)).toEqual(VARIABLES);
     problems.forEach((problem) => expect(problem).toMatch(/still the placeholder/));
   });
+
+  it.each([
+    ['nothing set', {}, VARIABLES.filter((name) => !PHONES_ONLY.includes(name))],
+    [
+      'placeholders of what the browser shows',
+      {
+        ...RELEASE,
+        EXPO_PUBLIC_SHARE_BASE_URL: 'https://dustvane.example',
+        EXPO_PUBLIC_CONTACT_EMAIL: 'info@dustvane.example',
+      },
+      ['EXPO_PUBLIC_SHARE_BASE_URL', 'EXPO_PUBLIC_CONTACT_EMAIL'],
+    ],
+    [
+      'no push app id and no app links, which the browser never uses',
+      Object.fromEntries(
+        Object.entries(RELEASE).filter(([name]) => !PHONES_ONLY.includes(name as Variable)),
+      ),
+      [],
+    ],
+    [
+      'wrong or placeholder phone settings, left to the phones',
+      { ...RELEASE, EXPO_PUBLIC_PUSH_APP_ID: 'my-app', EXPO_PUBLIC_TWITTER_USER: 'dustvane' },
+      [],
+    ],
+  ])('a web build with %s', (_, env, expected) => {
+    expect(named(config.releaseSettingProblems(env, 'web'))).toEqual(expected);
+  });
+
+  it.each([
+    ['phones', 'A production build needs its own settings'],
+    ['web', 'A production web build needs its own settings'],
+  ] as const)('names every problem of a %s build in one message', (target, heading) => {
+    const refusal = config.releaseRefusal(
+      { EAS_BUILD_PROFILE: ' production ', EXPO_PUBLIC_SHARE_BASE_URL: 'https://dustvane.example' },
+      target,
+    );
+    const lines = (refusal ?? '').split('\n');
+    expect(lines[0]).toBe(`${heading} (see "Releasing" in README.md):`);
+    expect(lines).toContain(
+      '  - EXPO_PUBLIC_SHARE_BASE_URL is still the placeholder "https://dustvane.example" ' +
+        '(the public web site that shared articles link to)',
+    );
+    expect(lines.slice(1)).toHaveLength(config.releaseSettingProblems({}, target).length);
+  });
+
+  it.each([undefined, '', 'development', 'preview'])(
+    'checks nothing for the profile %p',
+    (profile) => {
+      for (const target of ['phones', 'web'] as const) {
+        expect(config.releaseRefusal({ EAS_BUILD_PROFILE: profile }, target)).toBeUndefined();
+      }
+    },
+  );
 
   it('stops the production profile with every problem named, and no other profile', () => {
     withEnv({ ...UNSET, EAS_BUILD_PROFILE: 'production' }, () => {
@@ -155,7 +249,7 @@ describe('settings of a production build', () => {
         message = String(error);
       }
       expect(message).toMatch(/production build needs its own settings/);
-      for (const name of Object.keys(RELEASE)) expect(message).toContain(name);
+      for (const name of VARIABLES) expect(message).toContain(name);
     });
     withEnv({ ...UNSET, ...RELEASE, EAS_BUILD_PROFILE: 'production' }, () =>
       expect(config().name).toBe('Dustvane'),

@@ -10,6 +10,8 @@ import { ContentClientProvider } from '../content/ContentClientContext';
 import { createReconnects, ReconnectContext } from '../content/reconnects';
 import { isSet } from '../content/fields';
 import { linking } from '../navigation/linking';
+import { createPlatformPushClient } from '../platform/push/platformPushClient';
+import { PushClientProvider } from '../platform/push/PushClientContext';
 import { appContentClient } from './appContentClient';
 import { MainTabs } from './MainTabs';
 import { windowMetrics } from './windowMetrics';
@@ -52,6 +54,9 @@ function OfflineBanner() {
   );
 }
 
+/** The app's push client: OneSignal on the phones, a silent one in the browser. */
+const pushClient = createPlatformPushClient();
+
 /** The browser tab's title is the shown route's title (see `routeOptions`). */
 const documentTitle = {
   formatter: (options?: { title?: string }) => options?.title ?? AppDescriptor.displayName,
@@ -93,13 +98,15 @@ export function RootView() {
       // The screens measure their own insets: below the banner, the status bar is not theirs.
       <SafeAreaProvider>
         <ContentClientProvider value={appContentClient}>
-          <ReconnectContext.Provider value={reconnects}>
-            <ErrorBoundary name="the app" fallback="screen">
-              <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
-                <MainTabs />
-              </NavigationContainer>
-            </ErrorBoundary>
-          </ReconnectContext.Provider>
+          <PushClientProvider value={pushClient}>
+            <ReconnectContext.Provider value={reconnects}>
+              <ErrorBoundary name="the app" fallback="screen">
+                <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
+                  <MainTabs />
+                </NavigationContainer>
+              </ErrorBoundary>
+            </ReconnectContext.Provider>
+          </PushClientProvider>
         </ContentClientProvider>
       </SafeAreaProvider>
     ),

@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import type { PushClient } from './PushClient';
 import { createPlatformPushClient } from './platformPushClient';
 
-/** The push client the app uses; tests hand in a recording one through the provider. */
+/** The push client the screens use; RootView hands in the app's, tests a recording one. */
 export const PushClientContext = createContext<PushClient>(createPlatformPushClient());
 
 export const PushClientProvider = PushClientContext.Provider;

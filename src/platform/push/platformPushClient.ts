@@ -1,10 +1,14 @@
 import type { PushClient } from './PushClient';
-import { createRecordingPushClient } from './recordingPushClient';
 
 /**
- * The push client of the browser build: the service's web SDK is not loaded, so this
- * only records what it was asked (Android and iOS use platformPushClient.native.ts).
+ * The push client of the browser build: silent. The service's web SDK is not loaded (it
+ * would be code downloaded and run unchecked), so the app registers nowhere, asks for no
+ * permission and hears no event. Android and iOS use platformPushClient.native.ts.
  */
 export function createPlatformPushClient(): PushClient {
-  return createRecordingPushClient();
+  return {
+    initialize: () => undefined,
+    requestPermission: () => Promise.resolve(),
+    on: () => () => undefined,
+  };
 }

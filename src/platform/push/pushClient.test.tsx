@@ -6,7 +6,7 @@ import type { PushClient } from './PushClient';
 import { PushClientProvider } from './PushClientContext';
 
 import { createPlatformPushClient } from './platformPushClient.native';
-import { createRecordingPushClient } from './recordingPushClient';
+import { createRecordingPushClient } from '../../testing/recordingPushClient';
 import { useStartPush } from './useStartPush';
 
 // react-native-onesignal is replaced by the mock in jest.setup.ts.
@@ -104,6 +104,22 @@ describe('useStartPush', () => {
     ]);
     view.unmount();
     expect(push.calls.slice(4)).toEqual(['off received', 'off opened']);
+  });
+
+  it("starts the browser's silent client without a failure and without the push service", async () => {
+    // The browser's own file: for a bare name, jest takes the phones' twin.
+    const web =
+      jest.requireActual<typeof import('./platformPushClient')>('./platformPushClient.ts');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const push = web.createPlatformPushClient();
+    const view = renderHook(() => useStartPush('app'), { wrapper: wrapperFor(push) });
+    await settle();
+    view.unmount();
+    expect(log).not.toHaveBeenCalled();
+    expect(OneSignal.initialize).not.toHaveBeenCalled();
+    expect(addListener).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 
   it('does not ask again once the user has refused', async () => {

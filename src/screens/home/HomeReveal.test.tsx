@@ -5,7 +5,7 @@ import { homeConsumers, homeOperations } from '../../content/consumers';
 import { createContentClient } from '../../content/ContentClient';
 import { deferred, fakeContentClient, succeed } from '../../testing/fakeContentClient';
 import { renderApp } from '../../testing/renderApp';
-import { daysAgo, newsItems } from '../news/testSupport';
+import { daysAgo, newsItems } from '../../testing/records';
 
 const ongoing = {
   id: 7,

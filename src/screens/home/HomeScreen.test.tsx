@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
-import { createRecordingPushClient } from '../../platform/push/recordingPushClient';
 import { slices } from '../../content/slices';
 import { deferred, fail, fakeContentClient, succeed } from '../../testing/fakeContentClient';
-import { daysAgo, newsItem, newsItems, renderNewsApp } from '../news/testSupport';
+import { daysAgo, newsItem, newsItems } from '../../testing/records';
+import { createRecordingPushClient } from '../../testing/recordingPushClient';
+import { renderApp } from '../../testing/renderApp';
 
 // The sections are stood in for by markers that count how often each is created.
 const mockMounts: string[] = [];
@@ -54,7 +55,7 @@ const settle = async () => {
 /** Renders the app on Home and lets the screen's first request complete. */
 async function openHome(content = fakeContentClient({ fetchUpdates: succeed(newsItems(10)) })) {
   const push = createRecordingPushClient();
-  const view = renderNewsApp(content, push);
+  const view = renderApp(content, { push });
   await settle();
   return { ...view, content, push };
 }
@@ -196,7 +197,7 @@ describe('HomeScreen', () => {
       calls.push('fetchUpdates');
       return request();
     };
-    const view = renderNewsApp(content, push);
+    const view = renderApp(content, { push });
     await settle();
     const expected = [
       `initialize ${AppSettings.pushAppId}`,

@@ -4,7 +4,8 @@ import { ScrollView, Share, StyleSheet } from 'react-native';
 import { AppSettings } from '../../config/AppSettings';
 import type { NewsItem } from '../../content/records';
 import { fakeContentClient } from '../../testing/fakeContentClient';
-import { newsItem, renderNewsApp } from './testSupport';
+import { newsItem } from '../../testing/records';
+import { renderApp } from '../../testing/renderApp';
 
 // Today is 5 March 2020 throughout.
 beforeEach(() => jest.useFakeTimers({ now: new Date(2020, 2, 5, 10) }));
@@ -21,8 +22,8 @@ type Route = 'Single' | 'IntSingle';
 async function openArticle(route: Route, updateData: NewsItem) {
   const [tab, below] = route === 'Single' ? ['Updates', 'Updates'] : ['More', 'International'];
   const routes = [{ name: below }, { name: route, params: { updateData } }];
-  const view = renderNewsApp(fakeContentClient(), undefined, {
-    routes: [{ name: tab, state: { routes } }],
+  const view = renderApp(fakeContentClient(), {
+    state: { routes: [{ name: tab, state: { routes } }] },
   });
   await settle();
   return view;

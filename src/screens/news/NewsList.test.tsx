@@ -5,7 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { deferred, fail, fakeContentClient, succeed } from '../../testing/fakeContentClient';
 import { newsListModes } from './newsListModes';
-import { daysAgo, newsItem, newsItems, renderNewsApp, startingOn } from './testSupport';
+import { daysAgo, newsItem, newsItems } from '../../testing/records';
+import { renderApp } from '../../testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -15,12 +16,18 @@ const settle = () => act(() => jest.runAllTimersAsync());
 
 type Route = 'Updates' | 'International';
 
+/** The address of each list: International opens above the More menu. */
+const addressOf: { readonly [R in Route]: string } = {
+  Updates: '/news',
+  International: '/more/international',
+};
+
 /** Renders the app on the news list of `route`. */
 async function openList(route: Route, answer: unknown = newsItems(10)) {
   const content = fakeContentClient({
     fetchAllUpdates: typeof answer === 'function' ? (answer as never) : succeed(answer),
   });
-  const view = renderNewsApp(content, undefined, startingOn[route]);
+  const view = renderApp(content, { path: addressOf[route] });
   await settle();
   return { ...view, content };
 }

@@ -17,7 +17,7 @@ import { HomeGallery } from './HomeGallery';
 import { HomeInternational } from './HomeInternational';
 import { OngoingEvent } from './OngoingEvent';
 import { acfImage } from '../../../testing/wordpress';
-import { renderSection } from './testSupport';
+import { renderSection } from '../../../testing/renderApp';
 import { consumers } from '../../../content/consumers';
 import { useContent } from '../../../content/useContent';
 

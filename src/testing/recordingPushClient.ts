@@ -1,4 +1,4 @@
-import type { PushClient, PushEvent, PushHandler } from './PushClient';
+import type { PushClient, PushEvent, PushHandler } from '../platform/push/PushClient';
 
 export interface RecordingPushClient extends PushClient {
   /**
@@ -11,10 +11,9 @@ export interface RecordingPushClient extends PushClient {
 }
 
 /**
- * A push client that reaches no service and only records what it was asked. The browser
- * build uses it (the service's web SDK would be code downloaded and run unchecked), and
- * tests use it to see what a screen asked. `calls` may be an array shared with other
- * recorders, to see the order of everything together.
+ * A push client for tests: it reaches no service, records what it was asked, and delivers
+ * events when told. `calls` may be an array shared with other recorders, to see the order
+ * of everything together.
  */
 export function createRecordingPushClient(calls: string[] = []): RecordingPushClient {
   const handlers = new Map<PushEvent, Set<PushHandler>>();
