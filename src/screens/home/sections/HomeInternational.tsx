@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../ui/palette';
+import { fontSizes, radii } from '../../../ui/metrics';
 import { FieldText } from '../../../ui/FieldText';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { FailureRow } from '../../../ui/LoadFailure';
@@ -67,8 +68,8 @@ export function HomeInternational() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 5 },
   cell: { flex: 1, paddingHorizontal: 5, paddingBottom: 10 },
-  image: { width: '100%', height: 100, borderRadius: 5 },
-  day: { fontSize: 10, color: palette.textDim, marginTop: 5 },
-  title: { fontSize: 12, fontWeight: 'bold', color: palette.text, marginTop: 2 },
-  description: { fontSize: 12, color: palette.text, marginTop: 2 },
+  image: { width: '100%', height: 100, borderRadius: radii.sm },
+  day: { fontSize: fontSizes._3xs, color: palette.textDim, marginTop: 5 },
+  title: { fontSize: fontSizes.xs, fontWeight: 'bold', color: palette.text, marginTop: 2 },
+  description: { fontSize: fontSizes.xs, color: palette.text, marginTop: 2 },
 });
