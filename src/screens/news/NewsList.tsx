@@ -5,6 +5,7 @@ import { palette, veils } from '../../ui/palette';
 import { fontSizes, radii } from '../../ui/metrics';
 import { FieldText } from '../../ui/FieldText';
 import { GradientCard } from '../../ui/GradientCard';
+import { rowsOf } from '../../ui/gridRows';
 import { PendingView } from '../../ui/LoadFailure';
 import { pullToRefresh } from '../../ui/refresh';
 import { RemoteImage } from '../../ui/RemoteImage';
@@ -22,7 +23,6 @@ import {
   headerHeight,
   rowHeight,
   rowLayout,
-  rowsOf,
   tileMetrics,
   titleHeight,
 } from './newsGrid';

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../../ui/palette';
 import { fontSizes, radii } from '../../../ui/metrics';
 import { FieldText } from '../../../ui/FieldText';
+import { rowsOf } from '../../../ui/gridRows';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { FailureRow } from '../../../ui/LoadFailure';
 import { SectionSurface } from '../../../ui/SectionSurface';
@@ -14,7 +15,6 @@ import { useContent } from '../../../content/useContent';
 import { DayLabelStyle, Today } from '../../../dates/dateLabels';
 import { useOpenRoute } from '../../../navigation/navigate';
 import { newsLabel } from '../../../content/labels';
-import { pairsOf } from './rows';
 
 /** One news cell of the grid: picture, day label, title and a line of the description. */
 function Cell({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {
@@ -50,7 +50,7 @@ export function HomeInternational() {
   if (data.length === 0) return null;
   return (
     <SectionSurface title="International" linkLabel="See All" onLink={seeAll}>
-      {pairsOf(data).map((row, rowIndex) => (
+      {rowsOf(data).map((row, rowIndex) => (
         <View key={recordKey(row[0], rowIndex * 2)} style={styles.row}>
           {row.map((item, cellIndex) => (
             <Cell
