@@ -2,32 +2,33 @@
  * The browser's twins of phone files. Metro takes `x.web.ts(x)` in place of `x.ts(x)` in the
  * web build, while the type checker reads only `x.ts(x)` wherever `./x` is imported: a web
  * file that drifted from its twin would pass the checker and break in the browser. Each pair
- * is held here, export by export: the web file exports every value its twin exports, each
- * assignable to the other's type. It may add values of its own and optional arguments (a
- * test's seam), which every caller of the phone's signature still fits.
+ * is held here, export by export: the web file exports every value its twin exports, of the
+ * same type. A function of the web file may take further optional arguments (a test's seam),
+ * and the file may export values of its own; neither changes what the phone's callers see.
  */
 
-/** Whether each of A and B can stand where the other is expected. */
-type Interchangeable<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+/** Whether A and B are one type, not merely assignable to each other. */
+type Same<A, B> =
+  (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
 
-/** Whether every argument list a caller may give the phone's function, the web's takes. */
-type TakesEveryCall<Phone, Web> = [Phone] extends [(...args: infer Given) => unknown]
-  ? [Web] extends [(...args: infer Taken) => unknown]
-    ? [Given] extends [Taken]
-      ? true
-      : false
-    : false
-  : true;
-
-type Twinned<Phone, Web> =
-  Interchangeable<Phone, Web> extends true ? TakesEveryCall<Phone, Web> : false;
+/**
+ * Whether the web's export stands in for the phone's: the same type, or for a function the
+ * same arguments and result, after which the web's may take optional arguments of its own.
+ */
+type StandsIn<Phone, Web> = [Phone] extends [(...args: infer Given) => infer Result]
+  ? [Web] extends [(...args: infer Taken) => infer WebResult]
+    ? Taken extends [...Given, ...infer Own]
+      ? [Same<Taken, [...Given, ...Own]>, Same<Result, WebResult>, [] extends Own ? true : false]
+      : [false]
+    : [false]
+  : [Same<Phone, Web>];
 
 /** The names of the phone file's exports that its web twin lacks or types otherwise. */
 export type Drifted<Phone, Web> = {
   [K in keyof Phone]: K extends keyof Web
-    ? Twinned<Phone[K], Web[K]> extends true
-      ? never
-      : K
+    ? false extends StandsIn<Phone[K], Web[K]>[number]
+      ? K
+      : never
     : K;
 }[keyof Phone];
 
@@ -80,4 +81,10 @@ export type DriftsRefused = [
   Twins<Drifted<{ run(text: string, title?: string): void }, { run(text: string): void }>>,
   // @ts-expect-error another result
   Twins<Drifted<{ run(): string }, { run(): string | undefined }>>,
+  // @ts-expect-error a narrower result
+  Twins<Drifted<{ run(): string | undefined }, { run(): string }>>,
+  // @ts-expect-error a property that the web file's argument lacks
+  Twins<Drifted<{ run(a: { x: string; y?: string }): void }, { run(a: { x: string }): void }>>,
+  // @ts-expect-error a value of another type
+  Twins<Drifted<{ options: { title?: string } }, { options: { title?: string; tint?: string } }>>,
 ];
