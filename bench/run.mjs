@@ -17,7 +17,7 @@ import { chromium } from 'playwright-core';
 import { exportPlatform } from '../scripts/build.mjs';
 import { freePort } from '../scripts/freePort.mjs';
 import { startContentServer } from '../server/contentServer.mjs';
-import { startCompressedSite } from './compressedSite.mjs';
+import { startStaticServer } from '../server/staticServer.mjs';
 import { appExtras, measureLoad } from './measure.mjs';
 import { printTable, summarise } from './report.mjs';
 
@@ -96,9 +96,10 @@ const firstTitle = (await (await fetch(`${server.url}/wp-json/acf/v3/updates`)).
 server.clearRequests();
 
 const targets = ['app', 'skeleton', 'plain'];
+// Each page from the app's own static server, which compresses as a web host does.
 const sites = Object.fromEntries(
   await Promise.all(
-    targets.map(async (name) => [name, await startCompressedSite(join(out, name))]),
+    targets.map(async (name) => [name, await startStaticServer({ root: join(out, name) })]),
   ),
 );
 

@@ -47,6 +47,9 @@ export function BackButton() {
   );
 }
 
+/** More than half the control's size: its frame is a circle. */
+const ROUND = 100;
+
 const styles = StyleSheet.create({
   container: {
     position: 'absolute',
@@ -54,7 +57,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   frame: {
-    borderRadius: 100,
+    borderRadius: ROUND,
     overflow: 'hidden',
     elevation: 5,
   },

@@ -1,6 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { View } from 'react-native';
+
+import { ScreenColumn } from '../ui/ScreenColumn';
 
 let appStarted = false;
 
@@ -37,7 +39,8 @@ function focusHeadingWhenShown(scope: HTMLElement): () => void {
  * the keyboard nor a screen reader reaches them. The shown screen is the page's `main`.
  * When a screen opens, focus moves to its heading; when it shows again (going back),
  * focus returns to the element that had it, such as the card that opened the next screen.
- * Focus that the user has put elsewhere (a tab of the bar) is left where it is.
+ * Focus that the user has put elsewhere (a tab of the bar) is left where it is. On a wide
+ * window the screen keeps to its column, as on the phones.
  */
 export function ScreenScope({ children }: { readonly children: ReactNode }) {
   const focused = useIsFocused();
@@ -78,17 +81,5 @@ export function ScreenScope({ children }: { readonly children: ReactNode }) {
     };
   }, [focused]);
 
-  return (
-    <View ref={scope} style={styles.scope}>
-      <View style={styles.column}>{children}</View>
-    </View>
-  );
+  return <ScreenColumn ref={scope}>{children}</ScreenColumn>;
 }
-
-/** On a wide window a screen keeps to a column that reads well, in the middle. */
-export const COLUMN_MAX_WIDTH = 960;
-
-const styles = StyleSheet.create({
-  scope: { flex: 1, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH },
-});

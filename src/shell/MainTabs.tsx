@@ -11,6 +11,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { palette } from '../ui/palette';
 import { Glyph } from '../ui/Glyph';
+import { RAIL_MIN_WIDTH } from '../ui/metrics';
 import { routeOptions } from '../navigation/DarkHeader';
 import { MAIN_TABS_ID } from '../navigation/navigate';
 import { routesOf, tabs } from '../navigation/routeTable';
@@ -29,9 +30,6 @@ export function handleTabPress(tab: TabHandle, defaultHandler: () => void): void
   tab.popToTop();
   defaultHandler();
 }
-
-/** From this window width on, the tab bar is a rail along the left edge. */
-export const RAIL_MIN_WIDTH = 768;
 
 function scoped(route: RouteName): ComponentType {
   const Screen = screens[route];

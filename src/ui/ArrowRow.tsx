@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
+import { fontSizes, radii } from './metrics';
 import { Glyph, type GlyphName } from './Glyph';
 import { PressableCard } from './PressableCard';
 
@@ -21,7 +22,7 @@ export function RowLook({
   glyphSize = 20,
   glyphColor = palette.accent,
   intro,
-  radius = 8,
+  radius = radii.md,
 }: RowLookProps) {
   return (
     <View style={[styles.row, { borderRadius: radius }]}>
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   texts: { flexShrink: 1 },
-  title: { fontSize: 16, color: palette.text },
-  intro: { fontSize: 12, color: palette.textDim, marginTop: 2 },
+  title: { fontSize: fontSizes.xl, color: palette.text },
+  intro: { fontSize: fontSizes.xs, color: palette.textDim, marginTop: 2 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isSet } from '../content/fields';
 import { MonthBadge } from '../dates/dateLabels';
 import { palette } from './palette';
+import { fontSizes, radii } from './metrics';
 import { FieldText } from './FieldText';
 
 interface DateBadgesProps {
@@ -50,7 +51,7 @@ export function DateBadges({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   badge: {
-    fontSize: 16,
+    fontSize: fontSizes.xl,
     fontWeight: 'bold',
     paddingHorizontal: 8,
     paddingVertical: 3,
@@ -60,11 +61,11 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     color: palette.background,
     backgroundColor: palette.accent,
-    borderTopLeftRadius: 5,
-    borderBottomLeftRadius: 5,
+    borderTopLeftRadius: radii.sm,
+    borderBottomLeftRadius: radii.sm,
   },
-  month: { color: palette.text, borderTopRightRadius: 5, borderBottomRightRadius: 5 },
-  alone: { borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
+  month: { color: palette.text, borderTopRightRadius: radii.sm, borderBottomRightRadius: radii.sm },
+  alone: { borderTopLeftRadius: radii.sm, borderBottomLeftRadius: radii.sm },
   onBackground: { backgroundColor: palette.background },
   onSurface: { backgroundColor: palette.surface },
 });

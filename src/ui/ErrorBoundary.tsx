@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
+import { fontSizes } from './metrics';
 
 interface ErrorBoundaryProps {
   /** What failed, for the debug log: "Home", "Events tab", "the app". */
@@ -54,6 +55,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 }
 
+const BUTTON_HEIGHT = 44;
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -62,15 +65,15 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.background,
   },
-  text: { color: palette.text, fontSize: 16, textAlign: 'center' },
+  text: { color: palette.text, fontSize: fontSizes.xl, textAlign: 'center' },
   button: {
     marginTop: 16,
-    minHeight: 44,
+    minHeight: BUTTON_HEIGHT,
     paddingHorizontal: 20,
-    borderRadius: 22,
+    borderRadius: BUTTON_HEIGHT / 2,
     borderWidth: 1,
     borderColor: palette.accent,
     justifyContent: 'center',
   },
-  label: { color: palette.accent, fontSize: 16 },
+  label: { color: palette.accent, fontSize: fontSizes.xl },
 });

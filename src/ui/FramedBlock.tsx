@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from './palette';
+import { radii } from './metrics';
 
 interface FramedBlockProps {
   /** Which edges carry the accent line; the corner between them is curved. */
@@ -16,7 +17,7 @@ interface FramedBlockProps {
 export function FramedBlock({
   edges = 'leftBottom',
   lineWidth = 2,
-  radius = 15,
+  radius = radii.lg,
   style,
   children,
 }: FramedBlockProps) {

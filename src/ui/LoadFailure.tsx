@@ -9,6 +9,7 @@ import {
 
 import { LoadingView } from './LoadingView';
 import { palette } from './palette';
+import { fontSizes, radii } from './metrics';
 import { Tappable } from './Tappable';
 
 /** "the events" → "The events could not be loaded." */
@@ -94,8 +95,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     backgroundColor: palette.background,
   },
-  message: { color: palette.text, fontSize: 18, textAlign: 'center' },
-  hint: { color: palette.textDim, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  message: { color: palette.text, fontSize: fontSizes._2xl, textAlign: 'center' },
+  hint: { color: palette.textDim, fontSize: fontSizes.md, textAlign: 'center', marginTop: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,11 +107,11 @@ const styles = StyleSheet.create({
   },
   framed: {
     backgroundColor: palette.surface,
-    borderRadius: 8,
+    borderRadius: radii.md,
     marginHorizontal: 5,
     marginVertical: 8,
   },
-  rowMessage: { flex: 1, color: palette.text, fontSize: 14, marginRight: 10 },
+  rowMessage: { flex: 1, color: palette.text, fontSize: fontSizes.md, marginRight: 10 },
   button: {
     minWidth: 100,
     minHeight: BUTTON_HEIGHT,
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
   },
   pageButton: { marginTop: 20 },
   busy: { borderColor: 'transparent' },
-  buttonText: { color: palette.accent, fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: palette.accent, fontSize: fontSizes.lg, fontWeight: 'bold' },
 });

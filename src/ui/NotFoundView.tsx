@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
+import { fontSizes } from './metrics';
 import { ScreenHeading } from './ScreenHeading';
 import { Tappable } from './Tappable';
 
@@ -27,7 +28,7 @@ export function NotFoundView({ what, listLabel, onList }: NotFoundViewProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background, paddingTop: 40 },
-  text: { color: palette.text, fontSize: 16, lineHeight: 24, paddingHorizontal: 15 },
+  text: { color: palette.text, fontSize: fontSizes.xl, lineHeight: 24, paddingHorizontal: 15 },
   link: { alignSelf: 'flex-start', marginHorizontal: 15, marginTop: 20, paddingVertical: 8 },
-  linkText: { color: palette.accent, fontSize: 16, fontWeight: 'bold' },
+  linkText: { color: palette.accent, fontSize: fontSizes.xl, fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
+import { fontSizes } from './metrics';
 
 interface ScreenHeadingProps {
   readonly title: string;
@@ -13,7 +14,12 @@ interface ScreenHeadingProps {
 }
 
 /** The large heading that the first screen of a tab draws in place of a stack header. */
-export function ScreenHeading({ title, size = 28, accessory, level = 1 }: ScreenHeadingProps) {
+export function ScreenHeading({
+  title,
+  size = fontSizes._5xl,
+  accessory,
+  level = 1,
+}: ScreenHeadingProps) {
   return (
     <View style={styles.row}>
       <Text

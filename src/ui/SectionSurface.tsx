@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
+import { fontSizes, radii } from './metrics';
 import { Tappable } from './Tappable';
 
 interface SectionSurfaceProps {
@@ -18,7 +19,7 @@ export function SectionSurface({
   title,
   linkLabel,
   onLink,
-  radius = 15,
+  radius = radii.lg,
   children,
 }: SectionSurfaceProps) {
   return (
@@ -36,6 +37,9 @@ export function SectionSurface({
   );
 }
 
+/** The section titles' own size, between the scale's 20 and 25. */
+const TITLE_SIZE = 22;
+
 const styles = StyleSheet.create({
   surface: {
     backgroundColor: palette.surface,
@@ -50,6 +54,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingBottom: 10,
   },
-  title: { fontSize: 22, color: palette.text },
-  link: { fontSize: 15, color: palette.accent },
+  title: { fontSize: TITLE_SIZE, color: palette.text },
+  link: { fontSize: fontSizes.lg, color: palette.accent },
 });

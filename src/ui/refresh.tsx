@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { palette } from './palette';
+import { fontSizes } from './metrics';
 
 export interface RefreshProps {
   readonly refreshing: boolean;
@@ -16,6 +17,8 @@ export interface RefreshProps {
 
 /** Browsers have no pull gesture for lists: there the refresh button stands in for it. */
 const PULL_GESTURE = Platform.OS !== 'web';
+
+const BUTTON_HEIGHT = 32;
 
 /** Whether this platform shows `RefreshButton`. */
 export const hasRefreshButton = !PULL_GESTURE;
@@ -63,14 +66,14 @@ export function RefreshButton({ refreshing, onRefresh }: RefreshProps) {
 const styles = StyleSheet.create({
   button: {
     minWidth: 84,
-    minHeight: 32,
+    minHeight: BUTTON_HEIGHT,
     paddingHorizontal: 14,
-    borderRadius: 16,
+    borderRadius: BUTTON_HEIGHT / 2,
     borderWidth: 1,
     borderColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   active: { backgroundColor: palette.surface },
-  label: { color: palette.accent, fontSize: 14 },
+  label: { color: palette.accent, fontSize: fontSizes.md },
 });

@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../ui/palette';
+import { fontSizes, radii } from '../../ui/metrics';
 import { FieldText } from '../../ui/FieldText';
 import { FramedBlock } from '../../ui/FramedBlock';
 import type { RecordFields } from '../../content/records';
@@ -81,7 +82,7 @@ function renderWinners(row: RecordFields) {
           key={String(index)}
           edges="leftBottom"
           lineWidth={1}
-          radius={8}
+          radius={radii.md}
           style={styles.line}
         >
           <Text style={[styles.position, styles.lineText]}>{line.position}</Text>
@@ -123,9 +124,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   winners: { padding: 10 },
   block: { marginBottom: 20 },
-  blockHeading: { color: palette.winnersHeading, fontSize: 28, fontWeight: 'bold' },
+  blockHeading: { color: palette.winnersHeading, fontSize: fontSizes._5xl, fontWeight: 'bold' },
   line: { flexDirection: 'row', marginBottom: 3, paddingVertical: 8, paddingHorizontal: 8 },
-  lineText: { color: palette.text, fontSize: 14 },
+  lineText: { color: palette.text, fontSize: fontSizes.md },
   position: { flex: 15, fontWeight: 'bold' },
   driver: { flex: 65 },
   final: { flex: 20 },
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     paddingHorizontal: 8,
   },
-  title: { color: palette.text, fontSize: 14, fontWeight: 'bold' },
+  title: { color: palette.text, fontSize: fontSizes.md, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,6 +147,6 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.divider,
   },
   cell: { flex: 1, paddingHorizontal: 4 },
-  cellText: { color: palette.text, fontSize: 13 },
+  cellText: { color: palette.text, fontSize: fontSizes.sm },
   numeric: { textAlign: 'right' },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { palette } from '../../ui/palette';
+import { fontSizes } from '../../ui/metrics';
 import { DateBadges } from '../../ui/DateBadges';
 import { FieldText } from '../../ui/FieldText';
 import { FramedBlock } from '../../ui/FramedBlock';
@@ -19,6 +20,8 @@ import { useOpenRoute } from '../../navigation/navigate';
 
 /** The card's content block takes the card's width over 1.2 (on a phone, the window's). */
 const CONTENT_WIDTH = `${100 / 1.2}%` as const;
+/** The event cards' own corner radius. */
+const CARD_RADIUS = 10;
 
 /** Every rally event of the one answer, in its order; a card opens the event. */
 export function EventsScreen() {
@@ -75,13 +78,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.surface,
-    borderRadius: 10,
+    borderRadius: CARD_RADIUS,
     marginBottom: 8,
     paddingVertical: 12,
     paddingHorizontal: 8,
   },
   content: { width: CONTENT_WIDTH, paddingLeft: 10 },
-  title: { color: palette.text, fontSize: 18, fontWeight: 'bold', marginTop: 6 },
-  location: { color: palette.textDim, fontSize: 12, marginTop: 2 },
+  title: { color: palette.text, fontSize: fontSizes._2xl, fontWeight: 'bold', marginTop: 6 },
+  location: { color: palette.textDim, fontSize: fontSizes.xs, marginTop: 2 },
   arrow: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../ui/palette';
+import { fontSizes } from '../../ui/metrics';
 import { HiddenHeading } from '../../ui/HiddenHeading';
 import { acfOf } from '../../content/fields';
 import { findById, LinkedRecord } from '../../navigation/LinkedRecord';
@@ -105,7 +106,7 @@ function CategoryTabs({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.background },
-  label: { fontSize: 12 },
+  label: { fontSize: fontSizes.xs },
   indicator: { backgroundColor: palette.accent, height: 3 },
   scene: { backgroundColor: palette.background },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppSettings } from '../../config/AppSettings';
 import { openBrowser } from '../../platform/openBrowser';
 import { palette, veils } from '../../ui/palette';
+import { fontSizes, radii } from '../../ui/metrics';
 import { ArrowRow } from '../../ui/ArrowRow';
 import { DateBadges } from '../../ui/DateBadges';
 import { FieldText } from '../../ui/FieldText';
@@ -68,7 +69,7 @@ function EventView({ event }: { readonly event: RallyEvent }) {
       </GradientCard>
 
       <View style={styles.panel}>
-        <FramedBlock edges="leftBottom" lineWidth={2} radius={15} style={styles.dateBox}>
+        <FramedBlock edges="leftBottom" lineWidth={2} radius={radii.lg} style={styles.dateBox}>
           <DateBadges displayDate={acf.display_date} date={acf.date} monthGround="surface" />
           <FieldText value={acf.location} style={styles.location} />
         </FramedBlock>
@@ -87,7 +88,7 @@ function EventView({ event }: { readonly event: RallyEvent }) {
         {isSet(acf.distance) && (
           <View style={styles.distanceBox}>
             <Text style={styles.heading}>Distance</Text>
-            <FramedBlock edges="bottomRight" lineWidth={2} radius={15} style={styles.frame}>
+            <FramedBlock edges="bottomRight" lineWidth={2} radius={radii.lg} style={styles.frame}>
               <Text style={styles.distance}>
                 {shown(acf.distance)}
                 <Text style={styles.km}>KM</Text>
@@ -98,7 +99,7 @@ function EventView({ event }: { readonly event: RallyEvent }) {
         {isSet(acf.categories) && (
           <View style={styles.categoriesBox}>
             <Text style={styles.heading}>Categories</Text>
-            <FramedBlock edges="bottomRight" lineWidth={2} radius={15} style={styles.frame}>
+            <FramedBlock edges="bottomRight" lineWidth={2} radius={radii.lg} style={styles.frame}>
               <FieldText value={acf.categories} style={styles.categories} />
             </FramedBlock>
           </View>
@@ -122,22 +123,25 @@ function EventView({ event }: { readonly event: RallyEvent }) {
   );
 }
 
+/** The event's distance, the largest figure of the screen. */
+const DISTANCE_SIZE = 40;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   cover: { justifyContent: 'flex-end', paddingHorizontal: 15, paddingBottom: 40 },
-  title: { color: palette.text, fontSize: 25, fontWeight: 'bold' },
+  title: { color: palette.text, fontSize: fontSizes._4xl, fontWeight: 'bold' },
   panel: {
     marginTop: -20,
     backgroundColor: palette.background,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
     paddingHorizontal: 15,
     paddingTop: 15,
   },
   // The boxes keep 75 as their least height; a long text makes them grow downward.
   dateBox: { minHeight: 75, justifyContent: 'flex-end', paddingLeft: 10, paddingBottom: 8 },
-  location: { color: palette.textDim, fontSize: 14, marginTop: 4 },
-  heading: { color: palette.textDim, fontSize: 25, marginTop: 15, marginBottom: 5 },
+  location: { color: palette.textDim, fontSize: fontSizes.md, marginTop: 4 },
+  heading: { color: palette.textDim, fontSize: fontSizes._4xl, marginTop: 15, marginBottom: 5 },
   stacked: { marginBottom: 5 },
   boxes: {
     flexDirection: 'row',
@@ -147,8 +151,8 @@ const styles = StyleSheet.create({
   distanceBox: { width: '46%' },
   categoriesBox: { width: '50%' },
   frame: { minHeight: 75, justifyContent: 'flex-end', paddingRight: 10, paddingBottom: 8 },
-  distance: { color: palette.text, fontSize: 40, fontWeight: 'bold' },
-  km: { fontSize: 16, fontWeight: 'bold' },
-  categories: { color: palette.text, fontSize: 12, fontWeight: 'bold' },
+  distance: { color: palette.text, fontSize: DISTANCE_SIZE, fontWeight: 'bold' },
+  km: { fontSize: fontSizes.xl, fontWeight: 'bold' },
+  categories: { color: palette.text, fontSize: fontSizes.xs, fontWeight: 'bold' },
   links: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 30 },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
 import { palette, veils } from '../../ui/palette';
+import { fontSizes, radii } from '../../ui/metrics';
 import { HiddenHeading } from '../../ui/HiddenHeading';
 import { useConcealed } from '../../ui/concealed';
 import { useStartPush } from '../../platform/push/useStartPush';
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: palette.surface,
-    borderRadius: 15,
+    borderRadius: radii.lg,
     elevation: 5,
     shadowColor: palette.shadow,
     shadowOpacity: 0.3,
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginBottom: 10,
   },
-  day: { fontSize: 12, color: palette.textDim },
-  title: { fontSize: 16, color: palette.text, marginVertical: 2 },
-  description: { fontSize: 11, color: palette.text },
+  day: { fontSize: fontSizes.xs, color: palette.textDim },
+  title: { fontSize: fontSizes.xl, color: palette.text, marginVertical: 2 },
+  description: { fontSize: fontSizes._2xs, color: palette.text },
 });

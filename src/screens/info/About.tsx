@@ -1,14 +1,18 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../../ui/palette';
+import { fontSizes } from '../../ui/metrics';
 import { ScreenHeading } from '../../ui/ScreenHeading';
+
+/** Larger than a tab's heading: the page has nothing else to show. */
+const HEADING_SIZE = 35;
 
 /** What the app is for, in two paragraphs of fixed text. */
 export function About() {
   return (
     // Text alone, no control: the page takes the focus itself, to be scrolled by keyboard.
     <ScrollView focusable style={styles.page} contentContainerStyle={styles.content}>
-      <ScreenHeading title="About" size={35} />
+      <ScreenHeading title="About" size={HEADING_SIZE} />
       <Text style={styles.paragraph}>
         Dustvane is the place for the latest national and international rally news, news alerts and
         photos, and for the rally events of the season with their schedules and results.
@@ -27,7 +31,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   paragraph: {
     color: palette.text,
-    fontSize: 16,
+    fontSize: fontSizes.xl,
     lineHeight: 24,
     paddingHorizontal: 15,
     marginBottom: 15,

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { composeMail } from '../../platform/mail';
 import { palette } from '../../ui/palette';
+import { fontSizes } from '../../ui/metrics';
 import { Glyph } from '../../ui/Glyph';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { PressableCard } from '../../ui/PressableCard';
@@ -53,8 +54,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   mailTexts: { marginLeft: 15 },
-  mailTitle: { color: palette.text, fontSize: 16 },
-  mailIntro: { color: palette.textDim, fontSize: 12, marginTop: 2 },
+  mailTitle: { color: palette.text, fontSize: fontSizes.xl },
+  mailIntro: { color: palette.textDim, fontSize: fontSizes.xs, marginTop: 2 },
   icons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 10 },
   icon: { padding: 8 },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { composeMail } from '../../platform/mail';
 import { palette } from '../../ui/palette';
+import { radii } from '../../ui/metrics';
 import { ArrowRow } from '../../ui/ArrowRow';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { feedbackMail } from './mails';
@@ -19,7 +20,7 @@ export function Feedback() {
           glyph="external-link"
           glyphSize={25}
           glyphColor={palette.accent}
-          radius={8}
+          radius={radii.md}
         />
       </View>
     </ScrollView>

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../ui/palette';
+import { fontSizes, radii } from '../../ui/metrics';
 import { ArrowRow } from '../../ui/ArrowRow';
 import { TabScreen } from '../../ui/TabScreen';
 import { useOpenRoute } from '../../navigation/navigate';
@@ -21,7 +22,7 @@ export function More() {
               glyph="ios-arrow-forward"
               glyphSize={16}
               glyphColor={palette.text}
-              radius={5}
+              radius={radii.sm}
             />
           </View>
         ))}
@@ -34,5 +35,5 @@ export function More() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   row: { marginHorizontal: 10, marginBottom: 8 },
-  version: { color: palette.textDim, fontSize: 12, textAlign: 'center', marginTop: 12 },
+  version: { color: palette.textDim, fontSize: fontSizes.xs, textAlign: 'center', marginTop: 12 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { palette, veils } from '../../ui/palette';
+import { fontSizes, radii } from '../../ui/metrics';
 import { FieldText } from '../../ui/FieldText';
 import { GradientCard } from '../../ui/GradientCard';
 import { PressableCard } from '../../ui/PressableCard';
@@ -23,7 +24,7 @@ export function AlbumCard({ album, onOpen }: AlbumCardProps) {
         alt={`Cover of ${shown(acf.title) || 'the album'}`}
         veil={veils.cover}
         height={150}
-        radius={8}
+        radius={radii.md}
         veilStyle={styles.veil}
       >
         <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
@@ -36,6 +37,6 @@ export function AlbumCard({ album, onOpen }: AlbumCardProps) {
 const styles = StyleSheet.create({
   card: { marginHorizontal: 10, marginBottom: 10 },
   veil: { justifyContent: 'flex-end', padding: 12 },
-  title: { color: palette.text, fontSize: 18, fontWeight: 'bold' },
-  count: { color: palette.textDim, fontSize: 14, marginTop: 2 },
+  title: { color: palette.text, fontSize: fontSizes._2xl, fontWeight: 'bold' },
+  count: { color: palette.textDim, fontSize: fontSizes.md, marginTop: 2 },
 });

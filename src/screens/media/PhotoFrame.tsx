@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MissingPicture } from '../../ui/MissingPicture';
 import { palette } from '../../ui/palette';
+import { fontSizes } from '../../ui/metrics';
 import { failureText, TryAgain } from '../../ui/LoadFailure';
 import { ProgressBar } from './ProgressBar';
 
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
   },
   barSlot: { pointerEvents: 'none' },
   failure: { padding: 15 },
-  failureText: { color: palette.text, fontSize: 15, textAlign: 'center' },
+  failureText: { color: palette.text, fontSize: fontSizes.lg, textAlign: 'center' },
   retry: { marginTop: 8 },
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../../ui/palette';
+import { fontSizes } from '../../ui/metrics';
 import { PendingView } from '../../ui/LoadFailure';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { consumers } from '../../content/consumers';
@@ -67,7 +68,7 @@ function PhotoList({ title, album, children }: PhotoListProps) {
   useScreenTitle(title);
   return (
     <SafeAreaView style={styles.page} edges={SIDE_EDGES}>
-      <ScreenHeading title={title} size={18} />
+      <ScreenHeading title={title} size={fontSizes._2xl} />
       {children || (
         // Holds no control of its own, so it takes the focus itself to scroll by keyboard.
         <FlatList

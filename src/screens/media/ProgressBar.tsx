@@ -11,6 +11,8 @@ interface ProgressBarProps {
 
 const BAR_WIDTH = 150;
 const SEGMENT_WIDTH = 45;
+/** The track's own corner radius. */
+const TRACK_RADIUS = 4;
 
 /**
  * A horizontal download bar without a border: the part done in the accent colour over a
@@ -61,7 +63,7 @@ const styles = StyleSheet.create({
   track: {
     width: BAR_WIDTH,
     height: 6,
-    borderRadius: 4,
+    borderRadius: TRACK_RADIUS,
     overflow: 'hidden',
     backgroundColor: palette.progressTrack,
   },

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette, type VeilStops } from '../../ui/palette';
+import { fontSizes, radii } from '../../ui/metrics';
 import { DashedPair } from '../../ui/DashedPair';
 import { FieldText } from '../../ui/FieldText';
 import { GradientCard } from '../../ui/GradientCard';
@@ -32,7 +33,7 @@ export function FeaturedNewsCard({ item, veil, onOpen }: FeaturedNewsCardProps) 
         alt={label}
         veil={veil}
         height={FEATURED_CARD_HEIGHT}
-        radius={15}
+        radius={radii.lg}
         eager
         veilStyle={styles.veil}
       >
@@ -64,8 +65,8 @@ export function FeaturedNewsCards({
 const styles = StyleSheet.create({
   wrapper: { marginBottom: featuredMetrics.gap },
   veil: { justifyContent: 'flex-end', paddingHorizontal: 15, paddingBottom: 20 },
-  day: { fontSize: 14, color: palette.text },
+  day: { fontSize: fontSizes.md, color: palette.text },
   dash: { color: palette.text, marginHorizontal: 5 },
-  location: { fontSize: 13, color: palette.textDim },
-  title: { fontSize: 18, color: palette.onImage, marginTop: 4 },
+  location: { fontSize: fontSizes.sm, color: palette.textDim },
+  title: { fontSize: fontSizes._2xl, color: palette.onImage, marginTop: 4 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
 import { palette } from '../../ui/palette';
+import { fontSizes, radii } from '../../ui/metrics';
 import { DashedPair } from '../../ui/DashedPair';
 import { FieldText } from '../../ui/FieldText';
 import { FramedBlock } from '../../ui/FramedBlock';
@@ -83,7 +84,7 @@ function ArticleView({ item, mode }: { readonly item: NewsItem; readonly mode: A
       <BackButton />
       <RemoteImage image={acf.image} alt={newsLabel(updateData)} style={styles.picture} />
       <View style={styles.panel}>
-        <FramedBlock lineWidth={2} radius={15} style={styles.block}>
+        <FramedBlock lineWidth={2} radius={radii.lg} style={styles.block}>
           <View style={[styles.row, { alignItems: mode.dateAlign }]} testID="article-date-row">
             <DateGroup acf={acf} mode={mode} />
             <Tappable
@@ -118,8 +119,8 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 250 },
   panel: {
     marginTop: -15,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
     backgroundColor: palette.background,
     padding: 20,
   },
@@ -127,13 +128,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   oneLine: { flexShrink: 1 },
   twoLines: { flexShrink: 1 },
-  day: { fontSize: 14, color: palette.text },
-  smallDay: { fontSize: 12, color: palette.text },
+  day: { fontSize: fontSizes.md, color: palette.text },
+  smallDay: { fontSize: fontSizes.xs, color: palette.text },
   dash: { color: palette.text, marginHorizontal: 5 },
-  location: { fontSize: 14, color: palette.textDim, flexShrink: 1 },
-  small: { fontSize: 12 },
+  location: { fontSize: fontSizes.md, color: palette.textDim, flexShrink: 1 },
+  small: { fontSize: fontSizes.xs },
   unavailable: { opacity: 0.4 },
-  title: { fontSize: 20, color: palette.text, marginTop: 8 },
-  notice: { fontSize: 13, color: palette.accent, marginTop: 10 },
-  description: { fontSize: 15, lineHeight: 22, color: palette.text, marginTop: 15 },
+  title: { fontSize: fontSizes._3xl, color: palette.text, marginTop: 8 },
+  notice: { fontSize: fontSizes.sm, color: palette.accent, marginTop: 10 },
+  description: { fontSize: fontSizes.lg, lineHeight: 22, color: palette.text, marginTop: 15 },
 });

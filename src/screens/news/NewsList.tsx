@@ -2,8 +2,10 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, PixelRatio, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { palette, veils } from '../../ui/palette';
+import { fontSizes, radii } from '../../ui/metrics';
 import { FieldText } from '../../ui/FieldText';
 import { GradientCard } from '../../ui/GradientCard';
+import { rowsOf } from '../../ui/gridRows';
 import { PendingView } from '../../ui/LoadFailure';
 import { pullToRefresh } from '../../ui/refresh';
 import { RemoteImage } from '../../ui/RemoteImage';
@@ -21,7 +23,6 @@ import {
   headerHeight,
   rowHeight,
   rowLayout,
-  rowsOf,
   tileMetrics,
   titleHeight,
 } from './newsGrid';
@@ -159,20 +160,20 @@ const styles = StyleSheet.create({
   picture: {
     width: '100%',
     height: tileMetrics.picture,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    borderTopLeftRadius: radii.md,
+    borderTopRightRadius: radii.md,
   },
   body: {
     backgroundColor: palette.surface,
-    borderBottomLeftRadius: 8,
-    borderBottomRightRadius: 8,
+    borderBottomLeftRadius: radii.md,
+    borderBottomRightRadius: radii.md,
     paddingHorizontal: 8,
     paddingVertical: tileMetrics.bodyPadding,
   },
-  day: { fontSize: 11, lineHeight: tileMetrics.dayLine, color: palette.textDim },
+  day: { fontSize: fontSizes._2xs, lineHeight: tileMetrics.dayLine, color: palette.textDim },
   // Two lines kept for every title, so that all rows have one height.
   title: {
-    fontSize: 14,
+    fontSize: fontSizes.md,
     lineHeight: tileMetrics.titleLine,
     minHeight: titleHeight(FONT_SCALE),
     color: palette.text,

@@ -1,4 +1,4 @@
-import { headerHeight, rowHeight, rowLayout, rowsOf, titleHeight } from './newsGrid';
+import { headerHeight, rowHeight, rowLayout, titleHeight } from './newsGrid';
 
 describe('the news grid rows', () => {
   it.each([
@@ -27,21 +27,5 @@ describe('the news grid rows', () => {
     ['the fiftieth row without a header', 0, 49, 49 * 168],
   ])('%s', (_name, header, index, offset) => {
     expect(rowLayout(header, 168, index)).toEqual({ length: 168, offset, index });
-  });
-
-  it.each([
-    [[], []],
-    [[1], [[1]]],
-    [[1, 2], [[1, 2]]],
-    [
-      [1, 2, 3],
-      [[1, 2], [3]],
-    ],
-    [
-      [1, 2, 3, 4, 5],
-      [[1, 2], [3, 4], [5]],
-    ],
-  ])('%j in rows of two: %j', (items, rows) => {
-    expect(rowsOf(items)).toEqual(rows);
   });
 });

@@ -47,10 +47,3 @@ export interface RowLayout {
 export function rowLayout(header: number, row: number, index: number): RowLayout {
   return { length: row, offset: header + row * index, index };
 }
-
-/** The grid's rows, in order: two items each, the last one alone after an odd count. */
-export function rowsOf<T>(items: readonly T[]): (readonly T[])[] {
-  const rows: (readonly T[])[] = [];
-  for (let first = 0; first < items.length; first += 2) rows.push(items.slice(first, first + 2));
-  return rows;
-}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette, veils } from '../../../ui/palette';
+import { fontSizes, radii } from '../../../ui/metrics';
 import { FieldText } from '../../../ui/FieldText';
 import { GradientCard } from '../../../ui/GradientCard';
 import { PressableCard } from '../../../ui/PressableCard';
@@ -21,7 +22,7 @@ function AlbumCard({ album, onOpen }: { album: Album; onOpen: () => void }) {
         alt={label}
         veil={veils.album}
         height={CARD_HEIGHT}
-        radius={8}
+        radius={radii.md}
         style={styles.cover}
       >
         <View style={styles.backdrop}>
@@ -57,10 +58,15 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     backgroundColor: palette.albumBackdrop,
-    borderRadius: 8,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: palette.onImage, textAlign: 'center' },
+  title: {
+    fontSize: fontSizes._2xl,
+    fontWeight: 'bold',
+    color: palette.onImage,
+    textAlign: 'center',
+  },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FailureRow } from '../../../ui/LoadFailure';
 import { RemoteImage } from '../../../ui/RemoteImage';
+import { radii } from '../../../ui/metrics';
 import { imageAddressOf } from '../../../content/images';
 import type { RecordFields } from '../../../content/records';
 import { consumers } from '../../../content/consumers';
@@ -47,5 +48,5 @@ export function HomeBanner({ slot }: { slot: BannerSlot }) {
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: INSET, marginVertical: 8 },
   // The frame's width less its insets, at the picture's own proportions.
-  image: { width: '100%', aspectRatio: BANNER_ASPECT_RATIO, borderRadius: 8 },
+  image: { width: '100%', aspectRatio: BANNER_ASPECT_RATIO, borderRadius: radii.md },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '../../../ui/palette';
+import { fontSizes, radii } from '../../../ui/metrics';
 import { FieldText } from '../../../ui/FieldText';
 import { FramedBlock } from '../../../ui/FramedBlock';
 import { FailureRow } from '../../../ui/LoadFailure';
@@ -23,7 +24,7 @@ function Item({ event, onOpen }: { event: RallyEvent; onOpen: () => void }) {
   return (
     <PressableCard label={label} onPress={onOpen} style={styles.card}>
       <RemoteImage image={acf.image} alt={label} style={styles.image} />
-      <FramedBlock radius={16} style={styles.body}>
+      <FramedBlock radius={radii.xl} style={styles.body}>
         <Text style={styles.month}>{MonthBadge(acf.date).toUpperCase()}</Text>
         <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
       </FramedBlock>
@@ -36,7 +37,12 @@ export function HomeEvents() {
   const open = useOpenRoute();
   const { data, failed, retrying, getData } = useContent(consumers.homeEvents);
   return (
-    <SectionSurface title="Events" linkLabel="See all" onLink={() => open('Events')} radius={15}>
+    <SectionSurface
+      title="Events"
+      linkLabel="See all"
+      onLink={() => open('Events')}
+      radius={radii.lg}
+    >
       {failed || retrying ? (
         <FailureRow what="the events" section="Events" retrying={retrying} onRetry={getData} />
       ) : (
@@ -57,8 +63,13 @@ const BODY_HEIGHT = 70;
 
 const styles = StyleSheet.create({
   card: { width: 150 },
-  image: { width: 150, height: IMAGE_HEIGHT, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  image: {
+    width: 150,
+    height: IMAGE_HEIGHT,
+    borderTopLeftRadius: radii.md,
+    borderTopRightRadius: radii.md,
+  },
   body: { height: BODY_HEIGHT, paddingHorizontal: 8, paddingTop: 6, justifyContent: 'flex-start' },
-  month: { fontSize: 10, color: palette.textDim },
-  title: { fontSize: 13, color: palette.text, marginTop: 2 },
+  month: { fontSize: fontSizes._3xs, color: palette.textDim },
+  title: { fontSize: fontSizes.sm, color: palette.text, marginTop: 2 },
 });

@@ -1,4 +1,5 @@
 import { FailureRow } from '../../../ui/LoadFailure';
+import { radii } from '../../../ui/metrics';
 import { SectionSurface } from '../../../ui/SectionSurface';
 import { consumers } from '../../../content/consumers';
 import { useContent } from '../../../content/useContent';
@@ -10,7 +11,12 @@ export function HomeGallery() {
   const open = useOpenRoute();
   const { data, failed, retrying, getData } = useContent(consumers.homeGallery);
   return (
-    <SectionSurface title="Gallery" linkLabel="See all" onLink={() => open('Gallery')} radius={8}>
+    <SectionSurface
+      title="Gallery"
+      linkLabel="See all"
+      onLink={() => open('Gallery')}
+      radius={radii.md}
+    >
       {failed || retrying ? (
         <FailureRow what="the albums" section="Gallery" retrying={retrying} onRetry={getData} />
       ) : (

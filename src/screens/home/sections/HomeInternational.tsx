@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../ui/palette';
+import { fontSizes, radii } from '../../../ui/metrics';
 import { FieldText } from '../../../ui/FieldText';
+import { rowsOf } from '../../../ui/gridRows';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { FailureRow } from '../../../ui/LoadFailure';
 import { SectionSurface } from '../../../ui/SectionSurface';
@@ -13,7 +15,6 @@ import { useContent } from '../../../content/useContent';
 import { DayLabelStyle, Today } from '../../../dates/dateLabels';
 import { useOpenRoute } from '../../../navigation/navigate';
 import { newsLabel } from '../../../content/labels';
-import { pairsOf } from './rows';
 
 /** One news cell of the grid: picture, day label, title and a line of the description. */
 function Cell({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {
@@ -49,7 +50,7 @@ export function HomeInternational() {
   if (data.length === 0) return null;
   return (
     <SectionSurface title="International" linkLabel="See All" onLink={seeAll}>
-      {pairsOf(data).map((row, rowIndex) => (
+      {rowsOf(data).map((row, rowIndex) => (
         <View key={recordKey(row[0], rowIndex * 2)} style={styles.row}>
           {row.map((item, cellIndex) => (
             <Cell
@@ -67,8 +68,8 @@ export function HomeInternational() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 5 },
   cell: { flex: 1, paddingHorizontal: 5, paddingBottom: 10 },
-  image: { width: '100%', height: 100, borderRadius: 5 },
-  day: { fontSize: 10, color: palette.textDim, marginTop: 5 },
-  title: { fontSize: 12, fontWeight: 'bold', color: palette.text, marginTop: 2 },
-  description: { fontSize: 12, color: palette.text, marginTop: 2 },
+  image: { width: '100%', height: 100, borderRadius: radii.sm },
+  day: { fontSize: fontSizes._3xs, color: palette.textDim, marginTop: 5 },
+  title: { fontSize: fontSizes.xs, fontWeight: 'bold', color: palette.text, marginTop: 2 },
+  description: { fontSize: fontSizes.xs, color: palette.text, marginTop: 2 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../ui/palette';
+import { fontSizes, radii } from '../../../ui/metrics';
 import { DateBadges } from '../../../ui/DateBadges';
 import { FieldText } from '../../../ui/FieldText';
 import { FramedBlock } from '../../../ui/FramedBlock';
@@ -21,7 +22,7 @@ function OngoingCard({ event, onOpen }: { event: RallyEvent; onOpen: () => void 
   return (
     <View style={styles.card}>
       <RemoteImage image={acf.image} alt={eventLabel(event)} style={styles.image} />
-      <FramedBlock radius={16} style={styles.body}>
+      <FramedBlock radius={radii.xl} style={styles.body}>
         <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
         {countdown !== undefined && <Text style={styles.countdown}>{countdown.toUpperCase()}</Text>}
         <View style={styles.badges}>
@@ -79,18 +80,23 @@ export function OngoingEvent({ events, failed, retrying, onRetry }: OngoingEvent
 const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.surface,
-    borderRadius: 8,
+    borderRadius: radii.md,
     marginHorizontal: 5,
     marginVertical: 8,
     paddingBottom: 10,
   },
-  image: { width: '100%', height: 150, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  image: {
+    width: '100%',
+    height: 150,
+    borderTopLeftRadius: radii.md,
+    borderTopRightRadius: radii.md,
+  },
   body: { marginHorizontal: 10, marginTop: 10, paddingHorizontal: 10, paddingBottom: 10 },
-  title: { fontSize: 18, fontWeight: 'bold', color: palette.text },
-  countdown: { fontSize: 20, fontWeight: 'bold', color: palette.text, marginTop: 4 },
+  title: { fontSize: fontSizes._2xl, fontWeight: 'bold', color: palette.text },
+  countdown: { fontSize: fontSizes._3xl, fontWeight: 'bold', color: palette.text, marginTop: 4 },
   badges: { flexDirection: 'row', marginVertical: 6 },
-  location: { fontSize: 14, color: palette.textDim },
+  location: { fontSize: fontSizes.md, color: palette.textDim },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
   link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  linkText: { fontSize: 16, color: palette.accent, marginRight: 4 },
+  linkText: { fontSize: fontSizes.xl, color: palette.accent, marginRight: 4 },
 });

@@ -1,6 +1,6 @@
-import { pairsOf } from './rows';
+import { rowsOf } from './gridRows';
 
-describe('pairsOf', () => {
+describe('rowsOf', () => {
   it.each([
     [[], []],
     [[1], [[1]]],
@@ -20,7 +20,7 @@ describe('pairsOf', () => {
       [1, 2, 3, 4, 5],
       [[1, 2], [3, 4], [5]],
     ],
-  ])('%j makes the rows %j', (items, rows) => {
-    expect(pairsOf(items)).toEqual(rows);
+  ])('%j in rows of two: %j', (items, rows) => {
+    expect(rowsOf(items)).toEqual(rows);
   });
 });
