@@ -8,7 +8,7 @@ import { acfOf } from '../../content/fields';
 import { findById, LinkedRecord } from '../../navigation/LinkedRecord';
 import { pageTitle } from '../../navigation/linking';
 import { useRouteParams, useScreenTitle } from '../../navigation/navigate';
-import type { ResultsKind } from '../../navigation/routes';
+import { isResultsKind, type ResultsKind } from '../../navigation/routes';
 import { CategoryResults, type ResultsTabParams } from './CategoryResults';
 import { resultsParams } from './links';
 import { resultCategories, type ResultCategory, type ResultsParams } from './results';
@@ -19,9 +19,9 @@ const headings: { readonly [K in ResultsKind]: string } = {
   participant: 'Participants',
 };
 
-/** The screen's name: which list of the event it shows. */
+/** The screen's name: which list of the event it shows; any other text names none. */
 export function resultsHeading(kind: unknown): string {
-  return headings[kind as ResultsKind] ?? 'Results';
+  return isResultsKind(kind) ? headings[kind] : 'Results';
 }
 
 const Tab = createMaterialTopTabNavigator<ResultsTabParams>();
@@ -48,14 +48,16 @@ export function ResultsTabs() {
   if (allData !== undefined) {
     return <CategoryTabs heading={heading} params={{ allData, qualified }} />;
   }
+  const list = isResultsKind(kind) ? kind : undefined;
   return (
     <LinkedRecord
-      id={id}
+      // An address whose list is none of the three names nothing, and asks for nothing.
+      id={list === undefined ? undefined : id}
       find={async (client, wanted) => {
         const found = await findById(client.fetchAllRallyEvents(), wanted);
         if (!found.ok) return found;
         const event = found.value;
-        return { ok: true, value: (event && kind && resultsParams(acfOf(event), kind)) || null };
+        return { ok: true, value: (event && list && resultsParams(acfOf(event), list)) || null };
       }}
       what="list of results"
       list="Events"
