@@ -1,14 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import {
-  addressParams,
-  idText,
-  linking,
-  linkingConfig,
-  pageTitle,
-  pathOf,
-  stateOf,
-} from './linking';
+import { addressParams, idText, linking, linkingConfig, pathOf, stateOf } from './linking';
 import { routeTable, tabOf } from './routeTable';
 import { isResultsKind, type RouteName } from './routes';
 
@@ -296,14 +288,5 @@ describe('results lists in addresses', () => {
 
   it.each([undefined, null, 0, '', 'Final', ['final'], { final: true }])('%p is none', (kind) => {
     expect(isResultsKind(kind)).toBe(false);
-  });
-});
-
-describe('page titles', () => {
-  it.each([
-    ['Kestrel Pass 400', 'Kestrel Pass 400 · Dustvane'],
-    ['  ', 'Dustvane'],
-  ])('%j gives %j', (title, page) => {
-    expect(pageTitle(title)).toBe(page);
   });
 });

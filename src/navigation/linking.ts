@@ -5,7 +5,6 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { AppDescriptor } from '../config/AppDescriptor';
 import { isObject, wholeNumberOf } from '../content/fields';
 import type { RouteName, TabParams } from './routes';
 
@@ -208,9 +207,3 @@ export const linking: LinkingOptions<TabParams> = {
   getPathFromState: (state) => pathOf(state),
   getStateFromPath: (path) => stateOf(path),
 };
-
-/** The browser tab's title: the tab's label on a tab's own screen, else "<title> · Dustvane". */
-export function pageTitle(title: string): string {
-  const text = title.trim();
-  return text === '' ? AppDescriptor.displayName : `${text} · ${AppDescriptor.displayName}`;
-}

@@ -1,4 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { Album, NewsItem, RallyEvent } from '../content/records';
 
@@ -80,6 +82,15 @@ export type RouteParams = HomeStackParams &
   MediaStackParams &
   MoreStackParams;
 export type RouteName = keyof RouteParams;
+
+/**
+ * What the stack hands the screen of route `R`: its `route`, with the parameters it was
+ * opened with, and its `navigation`.
+ */
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RouteParams, R>;
+
+/** The screen of every route, each taking the props of its own route. */
+export type ScreenTable = { readonly [R in RouteName]: ComponentType<ScreenProps<R>> };
 
 declare global {
   namespace ReactNavigation {

@@ -6,9 +6,9 @@ import { palette } from '../../ui/palette';
 import { HiddenHeading } from '../../ui/HiddenHeading';
 import { acfOf } from '../../content/fields';
 import { findById, LinkedRecord } from '../../navigation/LinkedRecord';
-import { pageTitle } from '../../navigation/linking';
-import { useRouteParams, useScreenTitle } from '../../navigation/navigate';
-import { isResultsKind, type ResultsKind } from '../../navigation/routes';
+import { pageTitle } from '../../navigation/pageTitle';
+import { useScreenTitle } from '../../navigation/navigate';
+import { isResultsKind, type ResultsKind, type ScreenProps } from '../../navigation/routes';
 import { CategoryResults, type ResultsTabParams } from './CategoryResults';
 import { resultsParams } from './links';
 import { resultCategories, type ResultCategory, type ResultsParams } from './results';
@@ -41,8 +41,8 @@ const pages = resultCategories.map((category) => ({ category, Page: pageOf(categ
  * with. Opened from an address, it finds the event in the events answer and takes the
  * list that the address names.
  */
-export function ResultsTabs() {
-  const { allData, qualified, id, kind } = useRouteParams<'Data'>();
+export function ResultsTabs({ route }: ScreenProps<'Data'>) {
+  const { allData, qualified, id, kind } = route.params;
   const heading = resultsHeading(kind);
   useScreenTitle(heading);
   if (allData !== undefined) {

@@ -21,6 +21,7 @@ import { useContent } from '../../content/useContent';
 import { useContentClient } from '../../content/ContentClientContext';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';
 import { useOpenRoute } from '../../navigation/navigate';
+import type { ScreenProps } from '../../navigation/routes';
 import { FeaturedNewsCard } from '../news/FeaturedNewsCard';
 import { HomeBanner } from './sections/HomeBanner';
 import { HomeEvents } from './sections/HomeEvents';
@@ -116,7 +117,7 @@ function useDrawnOnce(shown: boolean): boolean {
   return drawn;
 }
 
-export function HomeScreen() {
+export function HomeScreen(_props: ScreenProps<'Home'>) {
   useStartPush(AppSettings.pushAppId);
   const open = useOpenRoute();
   const { loading, failed, data, reFresh, getData } = useContent(consumers.homeNews);
