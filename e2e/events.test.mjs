@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, selectTab } from './harness.mjs';
+import { assertAccessible, openApp, selectTab } from './harness.mjs';
 
 const ALL_EVENTS = '/wp-json/acf/v3/rally_events/?per_page=100';
 const MAP_BASE_URL = (
@@ -362,6 +362,38 @@ describe('a list of 100 events in the browser', () => {
         ['Henk Nkosi', 'DNF'],
       ],
     });
+    assert.deepEqual(app.errors, []);
+  });
+});
+
+describe('results addresses in the browser', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(() => app?.close());
+
+  it('says "Not found" for a list other than the three, and reads no list from a query', async () => {
+    const { page, url } = app;
+    const event = (await allEvents(app.server)).find(
+      (record) => record.acf.title === 'Dry Lake 350',
+    );
+    const notFound = page.getByRole('heading', { name: 'Not found', exact: true, level: 1 });
+    for (const kind of ['constructor', '__proto__', 'hasOwnProperty']) {
+      const path = `/events/${event.id}/results/${kind}`;
+      await page.goto(url + path);
+      await notFound.waitFor();
+      await page.getByRole('link', { name: 'All events' }).waitFor();
+      assert.equal(await page.getByText('This part of the app could not be shown.').count(), 0);
+      await assertAccessible(page, path);
+    }
+    // The list comes from the event that the path names, not from the address's query.
+    await page.goto(`${url}/events/${event.id}/results/final?allData=%5B%5D`);
+    const [first] = ofCategory(event.acf.final_results, 'Prepared').filter((row) =>
+      isSet(row.acf_fc_layout),
+    );
+    assert.ok(first, 'Dry Lake 350 has winners in Prepared');
+    await page.getByText(first.winner[0].driver, { exact: true }).first().waitFor();
     assert.deepEqual(app.errors, []);
   });
 });

@@ -259,3 +259,19 @@ describe('a news list of 100 items in the browser', () => {
     assert.deepEqual(app.errors, []);
   });
 });
+
+describe('a news address with a query in the browser', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(() => app?.close());
+
+  it('opens the article that its path names, whatever the query holds', async () => {
+    const { page, url } = app;
+    const [item] = demoNews(app.server);
+    await page.goto(`${url}/news/${item.id}?updateData=FAKE&id=1`);
+    await page.getByRole('heading', { name: titleOf(item), exact: true, level: 1 }).waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+});

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { palette } from '../ui/palette';
 import { headerBack } from './headerBack';
-import { pageTitle } from './linking';
+import { pageTitle } from './pageTitle';
 import { isTabRoute, routeTable, type HeaderKind } from './routeTable';
 import type { RouteName } from './routes';
 

@@ -47,4 +47,40 @@ describe('a detail opened by its address', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     expect(await screen.findByRole('header', { name: 'International News' })).toBeOnTheScreen();
   });
+
+  it('opens the article that the path names, whatever a query offers in its place', async () => {
+    const item = { id: 2400, acf: { title: 'Dune crossing' } };
+    renderApp(fakeContentClient({ fetchAllUpdates: succeed([item]) }), {
+      path: '/news/2400?updateData=FAKE',
+    });
+    expect(await screen.findByRole('header', { name: 'Dune crossing' })).toBeOnTheScreen();
+  });
+
+  it('finds the results that the path names, whatever list a query offers', async () => {
+    const results = [{ parent_category: 'Prepared', driver: 'Ana Dunes', final: 1 }];
+    const kestrel = { id: 45, acf: { title: 'Kestrel Pass 400', final_results: results } };
+    renderApp(fakeContentClient({ fetchAllRallyEvents: succeed([kestrel]) }), {
+      path: '/events/45/results/final?allData=%5B%5D',
+    });
+    expect(await screen.findByText('Ana Dunes')).toBeOnTheScreen();
+  });
+});
+
+describe('results opened by an address', () => {
+  const kestrel = {
+    id: 45,
+    acf: { title: 'Kestrel Pass 400', final_results: [], participant: [] },
+  };
+
+  it.each(['constructor', '__proto__', 'hasownproperty', 'winners'])(
+    'of the list %j, which is none of the three: "Not found", with a way to the events',
+    async (kind) => {
+      renderApp(fakeContentClient({ fetchAllRallyEvents: succeed([kestrel]) }), {
+        path: `/events/45/results/${kind}`,
+      });
+      expect(await screen.findByRole('header', { name: 'Not found' })).toBeOnTheScreen();
+      expect(screen.getByRole('link', { name: 'All events' })).toBeOnTheScreen();
+      expect(screen.queryByText('This part of the app could not be shown.')).toBeNull();
+    },
+  );
 });

@@ -1,16 +1,8 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import {
-  addressParams,
-  idText,
-  linking,
-  linkingConfig,
-  pageTitle,
-  pathOf,
-  stateOf,
-} from './linking';
+import { addressParams, idText, linking, linkingConfig, pathOf, stateOf } from './linking';
 import { routeTable, tabOf } from './routeTable';
-import type { RouteName } from './routes';
+import { isResultsKind, type RouteName } from './routes';
 
 type State = NonNullable<ReturnType<typeof stateOf>>;
 
@@ -153,6 +145,37 @@ describe('addresses', () => {
     expect(addressParams(route, params)).toEqual(address);
   });
 
+  it.each([
+    ['/news/2400?updateData=FAKE', 'Single', { id: '2400' }, '/news/2400'],
+    ['/news/2400?id=99', 'Single', { id: '2400' }, '/news/2400'],
+    ['/news?updateData=FAKE', 'Updates', undefined, '/news'],
+    ['/events/45?bg=%7B%7D', 'SingleEvent', { id: '45' }, '/events/45'],
+    [
+      '/events/45/results/final?allData=%5B%5D&qualified=qualified',
+      'Data',
+      { id: '45', kind: 'final' },
+      '/events/45/results/final',
+    ],
+    ['/media/781?getPhotos=1&getTitle=Fake', 'Photos', { id: '781' }, '/media/781'],
+    ['/more/about?screen=Contact', 'About', undefined, '/more/about'],
+    ['/more/international/123#top', 'IntSingle', { id: '123' }, '/more/international/123'],
+    ['/News/2400?A=1?B=2', 'Single', { id: '2400' }, '/news/2400'],
+  ] as const)('%s opens %s with the ids of its path alone', (path, route, params, address) => {
+    const state = stateOf(path);
+    if (!state) throw new Error(`${path} opens nothing`);
+    const shown = shownRoute(state);
+    expect(shown.route).toBe(route);
+    expect(shown.params).toEqual(params);
+    expect(pathOf(state)).toBe(address);
+  });
+
+  it.each(['/?updateData=FAKE', '/#top', '?screen=Events'])(
+    'opens the site root at %j, whatever follows the path',
+    (path) => {
+      expect(stateOf(path)).toEqual(getStateFromPath('/', linkingConfig));
+    },
+  );
+
   it('opens the app by its own scheme on a phone', () => {
     expect(linking.prefixes).toEqual(['dustvane://']);
   });
@@ -245,11 +268,25 @@ describe('ids in addresses', () => {
   });
 });
 
-describe('page titles', () => {
+describe('results lists in addresses', () => {
+  it.each(['final', 'qualified', 'participant'])('%j is one of the three lists', (kind) => {
+    expect(isResultsKind(kind)).toBe(true);
+  });
+
   it.each([
-    ['Kestrel Pass 400', 'Kestrel Pass 400 · Dustvane'],
-    ['  ', 'Dustvane'],
-  ])('%j gives %j', (title, page) => {
-    expect(pageTitle(title)).toBe(page);
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
+    ['toString', 'tostring'],
+    ['hasOwnProperty', 'hasownproperty'],
+    ['results', 'results'],
+  ])('%j is none; the address hands it on as %j for the screen to turn away', (text, kind) => {
+    expect(isResultsKind(text)).toBe(false);
+    const state = stateOf(`/events/1900/results/${text}`);
+    expect(state && shownRoute(state)).toMatchObject({ route: 'Data' });
+    expect(state && shownRoute(state).params).toEqual({ id: '1900', kind });
+  });
+
+  it.each([undefined, null, 0, '', 'Final', ['final'], { final: true }])('%p is none', (kind) => {
+    expect(isResultsKind(kind)).toBe(false);
   });
 });

@@ -5,14 +5,11 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { AppDescriptor } from '../config/AppDescriptor';
 import { isObject, wholeNumberOf } from '../content/fields';
-import type { RouteName, ResultsKind, TabParams } from './routes';
+import type { RouteName, TabParams } from './routes';
 
 /** The app's own scheme for links that open it on a phone (`dustvane://news/123`). */
 export const APP_SCHEME = 'dustvane';
-
-export const resultsKinds: readonly ResultsKind[] = ['final', 'qualified', 'participant'];
 
 /**
  * The address of every route, lower case, next to the tabs that hold them. Detail routes
@@ -191,12 +188,16 @@ const rootState = (): PathState => ({
   routes: [{ name: 'Home', state: { routes: [{ name: 'Home', path: '' }] } }],
 });
 
-/** The navigation state an address opens, or nothing for an address of no screen. */
+/**
+ * The navigation state an address opens, or nothing for an address of no screen. Only the
+ * path counts: the general matching would hand a query's fields (`?updateData=…`) to the
+ * screen as parameters, so a query and a fragment are dropped before it sees the address.
+ */
 export function stateOf(path: string): ReturnType<typeof stateFromPath> {
   // Addresses are lower case; one typed or pasted in capitals opens the same screen.
-  const [where = '', ...query] = path.split('?');
-  if (query.length === 0 && (where === '' || where === '/')) return rootState();
-  const state = stateFromPath([where.toLowerCase(), ...query].join('?'), linkingConfig);
+  const where = path.replace(/[?#][\s\S]*$/, '').toLowerCase();
+  if (where === '' || where === '/') return rootState();
+  const state = stateFromPath(where, linkingConfig);
   return state && withListsBelow(state);
 }
 
@@ -206,9 +207,3 @@ export const linking: LinkingOptions<TabParams> = {
   getPathFromState: (state) => pathOf(state),
   getStateFromPath: (path) => stateOf(path),
 };
-
-/** The browser tab's title: the tab's label on a tab's own screen, else "<title> · Dustvane". */
-export function pageTitle(title: string): string {
-  const text = title.trim();
-  return text === '' ? AppDescriptor.displayName : `${text} · ${AppDescriptor.displayName}`;
-}

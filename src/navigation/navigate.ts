@@ -1,14 +1,7 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 
-import { pageTitle } from './linking';
-
+import { pageTitle } from './pageTitle';
 import { isTabRoute, tabOf } from './routeTable';
 import type { RouteName, RouteParams } from './routes';
 
@@ -46,12 +39,6 @@ export function useOpenRoute(): <R extends RouteName>(route: R, ...args: ParamAr
     <R extends RouteName>(route: R, ...args: ParamArgs<R>) => openRoute(navigation, route, ...args),
     [navigation],
   );
-}
-
-/** The parameters the screen's own route was opened with. */
-export function useRouteParams<R extends RouteName>(): Partial<NonNullable<RouteParams[R]>> {
-  const route = useRoute<RouteProp<RouteParams, R>>();
-  return (route.params ?? {}) as Partial<NonNullable<RouteParams[R]>>;
 }
 
 /**

@@ -21,7 +21,10 @@ jest.mock('../screens/news/NewsList', () => ({
   UpdatesScreen: mockProbe('Updates'),
   InternationalScreen: mockProbe('International'),
 }));
-jest.mock('../screens/news/NewsArticle', () => ({ NewsArticle: mockProbe('Article') }));
+jest.mock('../screens/news/NewsArticle', () => ({
+  ArticleScreen: mockProbe('Article'),
+  InternationalArticleScreen: mockProbe('Article'),
+}));
 jest.mock('../screens/media/Gallery', () => ({ Gallery: mockProbe('Gallery') }));
 jest.mock('../screens/media/Photos', () => ({ Photos: mockProbe('Photos') }));
 jest.mock('../screens/info/More', () => ({ More: mockProbe('More') }));

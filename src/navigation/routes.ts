@@ -1,4 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { Album, NewsItem, RallyEvent } from '../content/records';
 
@@ -10,8 +12,15 @@ export type RecordParams<K extends string, T> =
   | ({ readonly [P in K]: T } & { readonly id?: undefined })
   | ({ readonly [P in K]?: undefined } & { readonly id: string });
 
+/** The lists of an event that the results route shows, in the order of its buttons. */
+export const resultsKinds = ['final', 'qualified', 'participant'] as const;
+
 /** Which list of an event the results route shows. */
-export type ResultsKind = 'final' | 'qualified' | 'participant';
+export type ResultsKind = (typeof resultsKinds)[number];
+
+/** Whether a text, such as an address's, names one of the results lists. */
+export const isResultsKind = (value: unknown): value is ResultsKind =>
+  (resultsKinds as readonly unknown[]).includes(value);
 
 /** Every route's parameters, in one place. Records travel whole inside the app. */
 export type HomeStackParams = {
@@ -22,10 +31,12 @@ export type EventsStackParams = {
   SingleEvent: RecordParams<'bg', RallyEvent>;
   /**
    * `id` and `kind` name the event and its list; `allData` is that list (the event's
-   * final_results or participant), absent when the route comes from an address;
-   * `qualified` only from "Qualified".
+   * final_results or participant), `qualified` only from "Qualified". From an address only
+   * `id` and `kind` are known, and `kind` is whatever text the address holds.
    */
-  Data: { id: string; kind: ResultsKind; allData?: unknown; qualified?: 'qualified' };
+  Data:
+    | { id: string; kind: ResultsKind; allData: unknown; qualified?: 'qualified' }
+    | { id: string; kind: string; allData?: undefined; qualified?: undefined };
 };
 export type NewsStackParams = {
   Updates: undefined;
@@ -71,6 +82,15 @@ export type RouteParams = HomeStackParams &
   MediaStackParams &
   MoreStackParams;
 export type RouteName = keyof RouteParams;
+
+/**
+ * What the stack hands the screen of route `R`: its `route`, with the parameters it was
+ * opened with, and its `navigation`.
+ */
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RouteParams, R>;
+
+/** The screen of every route, each taking the props of its own route. */
+export type ScreenTable = { readonly [R in RouteName]: ComponentType<ScreenProps<R>> };
 
 declare global {
   namespace ReactNavigation {

@@ -3,7 +3,7 @@ import {
   createBottomTabNavigator,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
-import { StackActions, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -15,7 +15,13 @@ import { RAIL_MIN_WIDTH } from '../ui/metrics';
 import { routeOptions } from '../navigation/DarkHeader';
 import { MAIN_TABS_ID } from '../navigation/navigate';
 import { routesOf, tabs } from '../navigation/routeTable';
-import type { RouteName, StackName, TabParams } from '../navigation/routes';
+import type {
+  RouteName,
+  RouteParams,
+  ScreenProps,
+  StackName,
+  TabParams,
+} from '../navigation/routes';
 import { ScreenScope } from '../navigation/ScreenScope';
 import { ShownScope } from '../navigation/ShownScope';
 import { screens } from './screens';
@@ -31,13 +37,13 @@ export function handleTabPress(tab: TabHandle, defaultHandler: () => void): void
   defaultHandler();
 }
 
-function scoped(route: RouteName): ComponentType {
-  const Screen = screens[route];
-  function ScopedScreen() {
+function scoped<R extends RouteName>(route: R): ComponentType<ScreenProps<R>> {
+  const Screen: ComponentType<ScreenProps<R>> = screens[route];
+  function ScopedScreen(props: ScreenProps<R>) {
     return (
       <ShownScope>
         <ScreenScope>
-          <Screen />
+          <Screen {...props} />
         </ScreenScope>
       </ShownScope>
     );
@@ -56,7 +62,7 @@ function TabBar(props: BottomTabBarProps) {
 }
 
 function makeStack(stack: StackName): ComponentType {
-  const Stack = createNativeStackNavigator<ParamListBase>();
+  const Stack = createNativeStackNavigator<RouteParams>();
   const routes = routesOf(stack).map((route) => ({ route, component: scoped(route) }));
   function StackNavigator() {
     return (

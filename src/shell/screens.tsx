@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { EventsScreen } from '../screens/events/EventsScreen';
 import { ResultsTabs } from '../screens/events/ResultsTabs';
 import { SingleEvent } from '../screens/events/SingleEvent';
@@ -10,18 +8,22 @@ import { Feedback } from '../screens/info/Feedback';
 import { More } from '../screens/info/More';
 import { Gallery } from '../screens/media/Gallery';
 import { Photos } from '../screens/media/Photos';
-import { NewsArticle } from '../screens/news/NewsArticle';
+import { ArticleScreen, InternationalArticleScreen } from '../screens/news/NewsArticle';
 import { InternationalScreen, UpdatesScreen } from '../screens/news/NewsList';
-import type { RouteName } from '../navigation/routes';
+import type { ScreenTable } from '../navigation/routes';
 
-/** The screen of each route. Screens read their parameters with `useRouteParams`. */
-export const screens: { readonly [R in RouteName]: ComponentType } = {
+/**
+ * The screen of each route, which the stack hands its `route` (with the parameters it was
+ * opened with) and its `navigation`. The browser's table (screens.web.tsx) holds the same
+ * screens, each fetched when first opened.
+ */
+export const screens: ScreenTable = {
   Home: HomeScreen,
   Events: EventsScreen,
   SingleEvent,
   Data: ResultsTabs,
   Updates: UpdatesScreen,
-  Single: NewsArticle,
+  Single: ArticleScreen,
   Gallery,
   Photos,
   More,
@@ -29,5 +31,5 @@ export const screens: { readonly [R in RouteName]: ComponentType } = {
   Contact,
   Feedback,
   International: InternationalScreen,
-  IntSingle: NewsArticle,
+  IntSingle: InternationalArticleScreen,
 };

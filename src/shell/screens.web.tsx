@@ -2,19 +2,22 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoadingView } from '../ui/LoadingView';
-import type { RouteName } from '../navigation/routes';
+import type { RouteName, ScreenProps, ScreenTable } from '../navigation/routes';
 
 /**
  * A screen whose code the browser fetches when the screen is first opened: only the Home
  * screen is part of the first page. Until its code has arrived the screen shows the
  * loading view, as it does before its first answer.
  */
-function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+function lazyScreen<R extends RouteName, M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<ScreenProps<R>>,
+): ComponentType<ScreenProps<R>> {
   const Screen = lazy(() => load().then((module) => ({ default: pick(module) })));
-  function LazyScreen() {
+  function LazyScreen(props: ScreenProps<R>) {
     return (
       <Suspense fallback={<LoadingView />}>
-        <Screen />
+        <Screen {...props} />
       </Suspense>
     );
   }
@@ -25,11 +28,8 @@ const events = () => import('../screens/events/EventsScreen');
 const news = () => import('../screens/news/NewsList');
 const article = () => import('../screens/news/NewsArticle');
 
-/**
- * The screen of each route, as the phones' table (screens.ts) has it. Screens read their
- * parameters with `useRouteParams`.
- */
-export const screens: { readonly [R in RouteName]: ComponentType } = {
+/** The screen of each route, as the phones' table (screens.tsx) has it. */
+export const screens: ScreenTable = {
   Home: HomeScreen,
   Events: lazyScreen(events, (module) => module.EventsScreen),
   SingleEvent: lazyScreen(
@@ -41,7 +41,7 @@ export const screens: { readonly [R in RouteName]: ComponentType } = {
     (module) => module.ResultsTabs,
   ),
   Updates: lazyScreen(news, (module) => module.UpdatesScreen),
-  Single: lazyScreen(article, (module) => module.NewsArticle),
+  Single: lazyScreen(article, (module) => module.ArticleScreen),
   Gallery: lazyScreen(
     () => import('../screens/media/Gallery'),
     (module) => module.Gallery,
@@ -67,5 +67,5 @@ export const screens: { readonly [R in RouteName]: ComponentType } = {
     (module) => module.Feedback,
   ),
   International: lazyScreen(news, (module) => module.InternationalScreen),
-  IntSingle: lazyScreen(article, (module) => module.NewsArticle),
+  IntSingle: lazyScreen(article, (module) => module.InternationalArticleScreen),
 };

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
-import { useOpenRoute, useRouteParams, type ParamArgs } from '../navigation/navigate';
+import { useOpenRoute, type ParamArgs } from '../navigation/navigate';
 import type { RouteName } from '../navigation/routes';
 
 export interface ProbeOpen {
@@ -16,10 +16,10 @@ export interface ProbeOpen {
  * opened with, goes back, and opens the routes it is given.
  */
 export function probeScreen(name: string, opens: readonly ProbeOpen[] = []) {
-  return function Probe() {
+  return function Probe({ route }: { readonly route: { readonly params?: object } }) {
     const navigation = useNavigation();
     const open = useOpenRoute();
-    const params = useRouteParams<RouteName>();
+    const params = route.params ?? {};
     return (
       <View>
         <Text>{`screen ${name}`}</Text>

@@ -17,6 +17,7 @@ import { eventLabel } from '../../content/labels';
 import type { RallyEvent } from '../../content/records';
 import { useContent } from '../../content/useContent';
 import { useOpenRoute } from '../../navigation/navigate';
+import type { ScreenProps } from '../../navigation/routes';
 
 /** The card's content block takes the card's width over 1.2 (on a phone, the window's). */
 const CONTENT_WIDTH = `${100 / 1.2}%` as const;
@@ -24,7 +25,7 @@ const CONTENT_WIDTH = `${100 / 1.2}%` as const;
 const CARD_RADIUS = 10;
 
 /** Every rally event of the one answer, in its order; a card opens the event. */
-export function EventsScreen() {
+export function EventsScreen(_props: ScreenProps<'Events'>) {
   const { loading, failed, data, reFresh, getData } = useContent(consumers.events);
   const refresh = { refreshing: reFresh, onRefresh: getData };
 

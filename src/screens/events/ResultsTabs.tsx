@@ -7,9 +7,9 @@ import { fontSizes } from '../../ui/metrics';
 import { HiddenHeading } from '../../ui/HiddenHeading';
 import { acfOf } from '../../content/fields';
 import { findById, LinkedRecord } from '../../navigation/LinkedRecord';
-import { pageTitle } from '../../navigation/linking';
-import { useRouteParams, useScreenTitle } from '../../navigation/navigate';
-import type { ResultsKind } from '../../navigation/routes';
+import { pageTitle } from '../../navigation/pageTitle';
+import { useScreenTitle } from '../../navigation/navigate';
+import { isResultsKind, type ResultsKind, type ScreenProps } from '../../navigation/routes';
 import { CategoryResults, type ResultsTabParams } from './CategoryResults';
 import { resultsParams } from './links';
 import { resultCategories, type ResultCategory, type ResultsParams } from './results';
@@ -20,9 +20,9 @@ const headings: { readonly [K in ResultsKind]: string } = {
   participant: 'Participants',
 };
 
-/** The screen's name: which list of the event it shows. */
+/** The screen's name: which list of the event it shows; any other text names none. */
 export function resultsHeading(kind: unknown): string {
-  return headings[kind as ResultsKind] ?? 'Results';
+  return isResultsKind(kind) ? headings[kind] : 'Results';
 }
 
 const Tab = createMaterialTopTabNavigator<ResultsTabParams>();
@@ -42,21 +42,23 @@ const pages = resultCategories.map((category) => ({ category, Page: pageOf(categ
  * with. Opened from an address, it finds the event in the events answer and takes the
  * list that the address names.
  */
-export function ResultsTabs() {
-  const { allData, qualified, id, kind } = useRouteParams<'Data'>();
+export function ResultsTabs({ route }: ScreenProps<'Data'>) {
+  const { allData, qualified, id, kind } = route.params;
   const heading = resultsHeading(kind);
   useScreenTitle(heading);
   if (allData !== undefined) {
     return <CategoryTabs heading={heading} params={{ allData, qualified }} />;
   }
+  const list = isResultsKind(kind) ? kind : undefined;
   return (
     <LinkedRecord
-      id={id}
+      // An address whose list is none of the three names nothing, and asks for nothing.
+      id={list === undefined ? undefined : id}
       find={async (client, wanted) => {
         const found = await findById(client.fetchAllRallyEvents(), wanted);
         if (!found.ok) return found;
         const event = found.value;
-        return { ok: true, value: (event && kind && resultsParams(acfOf(event), kind)) || null };
+        return { ok: true, value: (event && list && resultsParams(acfOf(event), list)) || null };
       }}
       what="list of results"
       list="Events"

@@ -16,7 +16,8 @@ import type { RallyEvent } from '../../content/records';
 import { BackButton, backButtonTop } from '../../navigation/BackButton';
 import { findById, LinkedRecord } from '../../navigation/LinkedRecord';
 import { idText } from '../../navigation/linking';
-import { useOpenRoute, useRouteParams, useScreenTitle } from '../../navigation/navigate';
+import { useOpenRoute, useScreenTitle } from '../../navigation/navigate';
+import type { ScreenProps } from '../../navigation/routes';
 import { eventLinks, resultsButtons } from './links';
 import { ResultsButton } from './ResultsButton';
 
@@ -27,8 +28,8 @@ const BACK_CLEARANCE = 40;
  * One rally event, from the record it was opened with; it requests nothing. Opened from
  * an address, it finds its event in the events answer first.
  */
-export function SingleEvent() {
-  const { bg, id } = useRouteParams<'SingleEvent'>();
+export function SingleEvent({ route }: ScreenProps<'SingleEvent'>) {
+  const { bg, id } = route.params;
   if (bg !== undefined) return <EventView event={bg} />;
   return (
     <LinkedRecord

@@ -23,6 +23,7 @@ import type { FeaturedSplit } from '../../content/slices';
 import { useContent } from '../../content/useContent';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';
 import { useOpenRoute } from '../../navigation/navigate';
+import type { ScreenProps } from '../../navigation/routes';
 import { FeaturedNewsCards } from '../news/FeaturedNewsCard';
 import { HomeBanner } from './sections/HomeBanner';
 import { HomeEvents } from './sections/HomeEvents';
@@ -95,7 +96,7 @@ function useDrawnOnce(shown: boolean): boolean {
   return drawn;
 }
 
-export function HomeScreen() {
+export function HomeScreen(_props: ScreenProps<'Home'>) {
   useStartPush(AppSettings.pushAppId);
   const open = useOpenRoute();
   const { loading, failed, data, reFresh, getData } = useContent(consumers.homeNews);

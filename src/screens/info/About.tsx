@@ -3,12 +3,13 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { palette } from '../../ui/palette';
 import { fontSizes } from '../../ui/metrics';
 import { ScreenHeading } from '../../ui/ScreenHeading';
+import type { ScreenProps } from '../../navigation/routes';
 
 /** Larger than a tab's heading: the page has nothing else to show. */
 const HEADING_SIZE = 35;
 
 /** What the app is for, in two paragraphs of fixed text. */
-export function About() {
+export function About(_props: ScreenProps<'About'>) {
   return (
     // Text alone, no control: the page takes the focus itself, to be scrolled by keyboard.
     <ScrollView focusable style={styles.page} contentContainerStyle={styles.content}>

@@ -9,9 +9,10 @@ import { PressableCard } from '../../ui/PressableCard';
 import { Tappable } from '../../ui/Tappable';
 import { contactMail } from './mails';
 import { openSocial, socialLinks } from './social';
+import type { ScreenProps } from '../../navigation/routes';
 
 /** A mail to the organisers and their pages on the social networks. */
-export function Contact() {
+export function Contact(_props: ScreenProps<'Contact'>) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <ScreenHeading title="Contact us" />

@@ -6,9 +6,10 @@ import { radii } from '../../ui/metrics';
 import { ArrowRow } from '../../ui/ArrowRow';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { feedbackMail } from './mails';
+import type { ScreenProps } from '../../navigation/routes';
 
 /** A mail for the user's feedback. */
-export function Feedback() {
+export function Feedback(_props: ScreenProps<'Feedback'>) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <ScreenHeading title="Feedback" />

@@ -5,10 +5,11 @@ import { fontSizes, radii } from '../../ui/metrics';
 import { ArrowRow } from '../../ui/ArrowRow';
 import { TabScreen } from '../../ui/TabScreen';
 import { useOpenRoute } from '../../navigation/navigate';
+import type { ScreenProps } from '../../navigation/routes';
 import { moreMenu, VERSION_TEXT } from './menu';
 
 /** The More menu: a row per entry, then the version text. */
-export function More() {
+export function More(_props: ScreenProps<'More'>) {
   const open = useOpenRoute();
   return (
     <TabScreen title="More">

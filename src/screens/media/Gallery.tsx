@@ -6,10 +6,11 @@ import { acfOf, recordKey } from '../../content/fields';
 import { consumers } from '../../content/consumers';
 import { useContent } from '../../content/useContent';
 import { useOpenRoute } from '../../navigation/navigate';
+import type { ScreenProps } from '../../navigation/routes';
 import { AlbumCard } from './AlbumCard';
 
 /** The latest albums, one card each; a card opens the album's photos. */
-export function Gallery() {
+export function Gallery(_props: ScreenProps<'Gallery'>) {
   const open = useOpenRoute();
   const { loading, failed, data, getData } = useContent(consumers.gallery);
 

@@ -11,7 +11,8 @@ import { isSet, shown } from '../../content/fields';
 import type { RecordFields } from '../../content/records';
 import { useContent } from '../../content/useContent';
 import { LinkedRecord } from '../../navigation/LinkedRecord';
-import { useRouteParams, useScreenTitle } from '../../navigation/navigate';
+import { useScreenTitle } from '../../navigation/navigate';
+import type { ScreenProps } from '../../navigation/routes';
 import { photosOf } from './albums';
 import { PhotoView } from './PhotoView';
 
@@ -22,8 +23,8 @@ const keyOf = (_photo: unknown, index: number) => String(index);
  * The photos of one album, in its order, under the album's title. Opened from an address,
  * which names only the album, the album's own answer gives the title too.
  */
-export function Photos() {
-  const { getPhotos, getTitle, id } = useRouteParams<'Photos'>();
+export function Photos({ route }: ScreenProps<'Photos'>) {
+  const { getPhotos, getTitle, id } = route.params;
   if (id === undefined) return <AlbumPhotos albumId={getPhotos} title={shown(getTitle)} />;
   return (
     <LinkedRecord

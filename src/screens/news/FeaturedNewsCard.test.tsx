@@ -6,10 +6,8 @@ import { NewsArticle } from './NewsArticle';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => mockRoute,
   useNavigation: () => ({ goBack: jest.fn() }),
 }));
-let mockRoute: { name: string; params: unknown } = { name: 'Single', params: {} };
 
 /** The card's texts, top to bottom. */
 const texts = () => screen.queryAllByText(/./).map((node) => node.props.children);
@@ -30,11 +28,8 @@ describe('the day label and the location', () => {
   });
 
   it('on the article, an unreadable date leaves the location alone', () => {
-    mockRoute = {
-      name: 'Single',
-      params: { updateData: item({ date: '31/02/2020x', location: 'Venue' }) },
-    };
-    render(<NewsArticle />);
+    const updateData = item({ date: '31/02/2020x', location: 'Venue' });
+    render(<NewsArticle route="Single" params={{ updateData }} />);
     expect(screen.getByTestId('article-date')).toHaveTextContent('Venue', { exact: true });
   });
 });

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
@@ -16,8 +15,9 @@ import { Today } from '../../dates/dateLabels';
 import type { NewsItem, RecordFields } from '../../content/records';
 import { BackButton } from '../../navigation/BackButton';
 import { findById, LinkedRecord } from '../../navigation/LinkedRecord';
-import { useRouteParams, useScreenTitle } from '../../navigation/navigate';
-import { articleModes, articleRouteOf, type ArticleMode } from './articleModes';
+import { useScreenTitle } from '../../navigation/navigate';
+import type { RouteParams, ScreenProps } from '../../navigation/routes';
+import { articleModes, type ArticleMode, type ArticleRoute } from './articleModes';
 import { shareRequest } from './shareLink';
 import { useShareControl } from './useShareControl';
 
@@ -51,38 +51,54 @@ function DateGroup({ acf, mode }: DateGroupProps) {
   );
 }
 
+/** The national article: one item of the news. */
+export function ArticleScreen({ route }: ScreenProps<'Single'>) {
+  return <NewsArticle route={route.name} params={route.params} />;
+}
+
+/** The international article: one item of the international news. */
+export function InternationalArticleScreen({ route }: ScreenProps<'IntSingle'>) {
+  return <NewsArticle route={route.name} params={route.params} />;
+}
+
+interface NewsArticleProps {
+  /** The article route shown, which decides the layout and the list "Not found" leads to. */
+  readonly route: ArticleRoute;
+  readonly params: RouteParams[ArticleRoute];
+}
+
 /**
  * One news item in full, with its share control; it shows what its route was opened with.
  * Opened from an address, it finds its item in the news answer first.
  */
-export function NewsArticle() {
-  const route = articleRouteOf(useRoute().name);
-  const { updateData, id } = useRouteParams<'Single'>();
-  if (updateData !== undefined) return <ArticleView item={updateData} mode={articleModes[route]} />;
+export function NewsArticle({ route, params }: NewsArticleProps) {
+  const mode = articleModes[route];
+  const international = route === 'IntSingle';
+  const { updateData, id } = params;
+  if (updateData !== undefined) return <ArticleView item={updateData} mode={mode} />;
   return (
     <LinkedRecord
       id={id}
       find={(client, wanted) => findById(client.fetchAllUpdates(), wanted)}
       what="article"
-      list={route === 'IntSingle' ? 'International' : 'Updates'}
-      listLabel={route === 'IntSingle' ? 'All international news' : 'All news'}
+      list={international ? 'International' : 'Updates'}
+      listLabel={international ? 'All international news' : 'All news'}
     >
-      {(item) => <ArticleView item={item} mode={articleModes[route]} />}
+      {(item) => <ArticleView item={item} mode={mode} />}
     </LinkedRecord>
   );
 }
 
 function ArticleView({ item, mode }: { readonly item: NewsItem; readonly mode: ArticleMode }) {
-  const updateData = item;
-  const acf = acfOf(updateData);
-  const request = shareRequest(updateData, AppSettings.shareBaseUrl);
+  const acf = acfOf(item);
+  const request = shareRequest(item, AppSettings.shareBaseUrl);
   const { share, notice } = useShareControl(request);
   useScreenTitle(shown(acf.title));
 
   return (
     <ScrollView style={styles.page}>
       <BackButton />
-      <RemoteImage image={acf.image} alt={newsLabel(updateData)} style={styles.picture} />
+      <RemoteImage image={acf.image} alt={newsLabel(item)} style={styles.picture} />
       <View style={styles.panel}>
         <FramedBlock lineWidth={2} radius={radii.lg} style={styles.block}>
           <View style={[styles.row, { alignItems: mode.dateAlign }]} testID="article-date-row">

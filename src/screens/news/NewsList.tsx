@@ -17,6 +17,7 @@ import type { NewsItem } from '../../content/records';
 import { useContent } from '../../content/useContent';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';
 import { useOpenRoute } from '../../navigation/navigate';
+import type { ScreenProps } from '../../navigation/routes';
 import { FeaturedNewsCards } from './FeaturedNewsCard';
 import {
   featuredMetrics,
@@ -142,12 +143,12 @@ function NewsList({ route }: { readonly route: NewsListRoute }) {
 }
 
 /** "Latest News": every item, the latest as the featured card above the grid. */
-export function UpdatesScreen() {
+export function UpdatesScreen(_props: ScreenProps<'Updates'>) {
   return <NewsList route="Updates" />;
 }
 
 /** "International News": the items marked international. */
-export function InternationalScreen() {
+export function InternationalScreen(_props: ScreenProps<'International'>) {
   return <NewsList route="International" />;
 }
 

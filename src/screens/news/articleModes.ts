@@ -27,8 +27,3 @@ export const articleModes: { readonly [R in ArticleRoute]: ArticleMode } = {
     dateAlign: 'flex-end',
   },
 };
-
-/** The article route a screen serves; any other name is treated as the national article. */
-export function articleRouteOf(name: string): ArticleRoute {
-  return name === 'IntSingle' ? 'IntSingle' : 'Single';
-}

@@ -14,7 +14,10 @@ jest.mock('../../news/NewsList', () => ({
   UpdatesScreen: probe('Updates'),
   InternationalScreen: probe('International'),
 }));
-jest.mock('../../news/NewsArticle', () => ({ NewsArticle: probe('Article') }));
+jest.mock('../../news/NewsArticle', () => ({
+  ArticleScreen: probe('Article'),
+  InternationalArticleScreen: probe('Article'),
+}));
 jest.mock('../../media/Gallery', () => ({ Gallery: probe('Gallery') }));
 jest.mock('../../media/Photos', () => ({ Photos: probe('Photos') }));
 jest.mock('../../info/More', () => ({ More: probe('More') }));
