@@ -18,7 +18,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { readPng } from './readPng.mjs';
+import { PNG } from 'pngjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appConfig = createRequire(import.meta.url)('../app.config.js');
@@ -79,7 +79,7 @@ const near = (pixels, at, [r, g, b]) =>
 
 /** The share of a picture's visible pixels that are the mark's tan. */
 function markShare(file) {
-  const { width, height, pixels } = readPng(readFileSync(file));
+  const { width, height, data: pixels } = PNG.sync.read(readFileSync(file));
   let visible = 0;
   let mark = 0;
   for (let at = 0; at < width * height * 4; at += 4) {
@@ -91,7 +91,7 @@ function markShare(file) {
 }
 
 function cornerColour(file) {
-  const { pixels } = readPng(readFileSync(file));
+  const { data: pixels } = PNG.sync.read(readFileSync(file));
   return [...pixels.subarray(0, 4)];
 }
 
