@@ -12,6 +12,9 @@ const BACKGROUND = '#121212';
 /** The iOS version the app and its notification extension need (Expo SDK 56's minimum). */
 const IOS_DEPLOYMENT_TARGET = '16.4';
 
+/** The folder of the cut icon fonts, each file named by its font's family. */
+const GLYPH_FONTS_DIR = './src/ui/glyphFonts';
+
 /** The social apps whose links the Contact screen tries first on Android. */
 const SOCIAL_SCHEMES = ['fb', 'instagram', 'twitter'];
 
@@ -334,6 +337,9 @@ module.exports = () => {
           },
         ],
         'expo-web-browser',
+        // The cut icon fonts that scripts/glyphFonts.mjs writes (npm ci, every build), built into
+        // both native projects so the phones draw the icons from the first frame.
+        ['expo-font', { fonts: [GLYPH_FONTS_DIR] }],
       ],
     }),
   );
@@ -348,3 +354,4 @@ module.exports.apsEnvironment = apsEnvironment;
 module.exports.dropUnsetTeams = dropUnsetTeams;
 module.exports.BLOCKED_PERMISSIONS = BLOCKED_PERMISSIONS;
 module.exports.IOS_DEPLOYMENT_TARGET = IOS_DEPLOYMENT_TARGET;
+module.exports.GLYPH_FONTS_DIR = GLYPH_FONTS_DIR;

@@ -5,8 +5,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { PNG } from 'pngjs';
+
 import { ASSETS_DIR, BACKGROUND, BRAND_ASSETS, renderMark } from './brandAssets.mjs';
-import { readPng } from './readPng.mjs';
 
 /** The pixels outside a centred circle of `radius` × side that differ from `empty`. */
 function strayPixels({ size, pixels }, radius, empty) {
@@ -30,7 +31,8 @@ const CLEAR = [0, 0, 0, 0];
 describe('brand pictures', () => {
   it('are committed as the brand script draws them', () => {
     for (const asset of BRAND_ASSETS) {
-      const committed = readPng(readFileSync(join(ASSETS_DIR, asset.file)));
+      const { width, height, data } = PNG.sync.read(readFileSync(join(ASSETS_DIR, asset.file)));
+      const committed = { width, height, pixels: data };
       const drawn = renderMark(asset.size, asset);
       assert.deepEqual([committed.width, committed.height], [asset.size, asset.size], asset.file);
       assert.ok(committed.pixels.equals(drawn.pixels), `${asset.file} is out of date`);

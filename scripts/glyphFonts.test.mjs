@@ -1,15 +1,53 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it, before } from 'node:test';
 
 import {
+  familyOf,
   glyphTable,
   outputDir,
   sourceFont,
   tableProblems,
   writeGlyphFonts,
 } from './glyphFonts.mjs';
+
+/** The table at `tag`, or none. */
+function tableOf(font, tag) {
+  for (let i = 0; i < font.readUInt16BE(4); i++) {
+    const entry = 12 + i * 16;
+    if (font.toString('latin1', entry, entry + 4) === tag) {
+      const offset = font.readUInt32BE(entry + 8);
+      return font.subarray(offset, offset + font.readUInt32BE(entry + 12));
+    }
+  }
+  return undefined;
+}
+
+/** The texts of the name table's Windows (UTF-16) entries, by name id. */
+function windowsNames(font) {
+  const table = tableOf(font, 'name');
+  assert.ok(table, 'the font has a name table');
+  const names = new Map();
+  const storage = table.readUInt16BE(4);
+  for (let i = 0; i < table.readUInt16BE(2); i++) {
+    const [platform, , , id, length, offset] = [0, 2, 4, 6, 8, 10].map((k) =>
+      table.readUInt16BE(6 + i * 12 + k),
+    );
+    if (platform !== 3) continue;
+    const bytes = Buffer.from(table.subarray(storage + offset, storage + offset + length));
+    names.set(id, bytes.swap16().toString('utf16le'));
+  }
+  return names;
+}
+
+/** The sum a TrueType font's checksum adjustment makes its whole file add up to. */
+function wholeChecksum(font) {
+  const padded = Buffer.concat([font, Buffer.alloc((4 - (font.length % 4)) % 4)]);
+  let sum = 0;
+  for (let at = 0; at < padded.length; at += 4) sum = (sum + padded.readUInt32BE(at)) >>> 0;
+  return sum;
+}
 
 /** The code points a TrueType font maps to a glyph (cmap formats 4 and 12). */
 function mappedCodepoints(font) {
@@ -76,7 +114,7 @@ describe('icon fonts', () => {
   it('every glyph of the table is drawn by the cut font, and the cut fonts hold little else', () => {
     const table = Object.values(glyphTable());
     for (const font of new Set(table.map((entry) => entry.font))) {
-      const cut = readFileSync(join(outputDir, `${font}.ttf`));
+      const cut = readFileSync(join(outputDir, `${familyOf(font)}.ttf`));
       const wanted = table.filter((entry) => entry.font === font).map((entry) => entry.codepoint);
       const mapped = mappedCodepoints(cut);
       for (const codepoint of wanted) assert.ok(mapped.has(codepoint), `${font} ${codepoint}`);
@@ -85,6 +123,26 @@ describe('icon fonts', () => {
       assert.ok(
         mappedCodepoints(sourceFont(font)).size > wanted.length + 20,
         `${font}: whole font`,
+      );
+    }
+  });
+  it('each cut font is named, inside and as a file, by its own family, and nothing else is there', () => {
+    const fonts = [...new Set(Object.values(glyphTable()).map((entry) => entry.font))];
+    assert.deepEqual(
+      readdirSync(outputDir).sort(),
+      fonts.map((font) => `${familyOf(font)}.ttf`).sort(),
+    );
+    for (const font of fonts) {
+      const cut = readFileSync(join(outputDir, `${familyOf(font)}.ttf`));
+      const names = windowsNames(cut);
+      // Family, full name and PostScript name: what iOS looks a font up by.
+      for (const id of [1, 4, 6]) assert.equal(names.get(id), familyOf(font), `${font} name ${id}`);
+      assert.equal(names.get(2), 'Regular', `${font} style`);
+      assert.equal(wholeChecksum(cut), 0xb1b0afba, `${font} checksum adjustment`);
+      assert.equal(
+        wholeChecksum(sourceFont(font)),
+        0xb1b0afba,
+        `${font}: the rule holds for the whole font`,
       );
     }
   });

@@ -8,6 +8,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -18,14 +19,27 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { readPng } from './readPng.mjs';
+import { PNG } from 'pngjs';
+
+import {
+  familyOf,
+  glyphTable,
+  outputDir as glyphFontsDir,
+  writeGlyphFonts,
+} from './glyphFonts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appConfig = createRequire(import.meta.url)('../app.config.js');
 const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 
-/** What app.config.js reads. */
-const CONFIG_FILES = ['app.config.js', 'package.json', 'assets', 'src/config/demoDefaults.json'];
+/** What app.config.js reads: the cut icon fonts too, which the native projects carry. */
+const CONFIG_FILES = [
+  'app.config.js',
+  'package.json',
+  'assets',
+  'src/config/demoDefaults.json',
+  appConfig.GLYPH_FONTS_DIR,
+];
 
 const TEAM = 'AB12CD34EF';
 const RELEASE_ENV = {
@@ -57,6 +71,39 @@ function projectCopy(name) {
   return dir;
 }
 
+/** Runs a command in `cwd` with the release settings; resolves with its code and output. */
+function run(cwd, args) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', args, {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...RELEASE_ENV },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}
+
+/**
+ * The native modules that a build of the generated project links: its Podfile
+ * (`use_expo_modules!`) and its Gradle settings (`useExpoModules()`) ask Expo's autolinking,
+ * at build time, for this list. By package name, with whether iOS links it in debug builds only.
+ */
+async function linkedModules(cwd, platform) {
+  const { code, output } = await run(cwd, [
+    'expo-modules-autolinking',
+    'resolve',
+    '--platform',
+    platform,
+    '--json',
+  ]);
+  assert.equal(code, 0, output);
+  const { modules } = JSON.parse(output.slice(output.indexOf('{')));
+  return new Map(modules.map((module) => [module.packageName, module.debugOnly === true]));
+}
+
 function prebuild(platform) {
   const cwd = projectCopy(platform);
   return new Promise((resolve) => {
@@ -68,15 +115,26 @@ function prebuild(platform) {
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (code) => resolve({ code, output, dir: join(cwd, platform) }));
+    child.on('close', (code) => resolve({ code, output, dir: join(cwd, platform), root: cwd }));
   });
 }
 
 let android;
 let ios;
 before(async () => {
+  // The fonts as this table cuts them, whatever an earlier run left in their folder.
+  await writeGlyphFonts();
   [android, ios] = await Promise.all([prebuild('android'), prebuild('ios')]);
 });
+
+/** The cut icon fonts' files, one per font of the glyph table, named by their families. */
+const glyphFontFiles = () =>
+  [...new Set(Object.values(glyphTable()).map((entry) => entry.font))]
+    .map((font) => `${familyOf(font)}.ttf`)
+    .sort();
+
+/** The development client's parts, and the picture view, as the autolinking names them. */
+const DEV_CLIENT = ['expo-dev-client', 'expo-dev-launcher', 'expo-dev-menu'];
 
 const MARK = [0xcc, 0x99, 0x66];
 const BACKGROUND = [0x12, 0x12, 0x12];
@@ -86,7 +144,7 @@ const near = (pixels, at, [r, g, b]) =>
 
 /** The share of a picture's visible pixels that are the mark's tan. */
 function markShare(file) {
-  const { width, height, pixels } = readPng(readFileSync(file));
+  const { width, height, data: pixels } = PNG.sync.read(readFileSync(file));
   let visible = 0;
   let mark = 0;
   for (let at = 0; at < width * height * 4; at += 4) {
@@ -98,7 +156,7 @@ function markShare(file) {
 }
 
 function cornerColour(file) {
-  const { pixels } = readPng(readFileSync(file));
+  const { data: pixels } = PNG.sync.read(readFileSync(file));
   return [...pixels.subarray(0, 4)];
 }
 
@@ -183,6 +241,34 @@ describe('Android project', { timeout: 120_000 }, () => {
     );
     assert.doesNotMatch(android.output, /Install expo-system-ui/);
   });
+
+  it('carries exactly the five cut icon fonts, built in under their family names', () => {
+    const fonts = join(android.dir, 'app/src/main/assets/fonts');
+    assert.equal(glyphFontFiles().length, 5);
+    assert.deepEqual(readdirSync(fonts).sort(), glyphFontFiles());
+    for (const file of glyphFontFiles()) {
+      assert.ok(
+        readFileSync(join(fonts, file)).equals(readFileSync(join(glyphFontsDir, file))),
+        `${file} is the cut font`,
+      );
+    }
+    const everyFont = readdirSync(join(android.dir, 'app/src/main'), { recursive: true })
+      .filter((path) => /\.(ttf|otf)$/.test(path))
+      .sort();
+    assert.deepEqual(
+      everyFont,
+      glyphFontFiles().map((file) => join('assets/fonts', file)),
+      'no other font in the app',
+    );
+  });
+
+  it('opens in the development client and links it, with the picture view', async () => {
+    const manifest = read(android.dir, 'app/src/main/AndroidManifest.xml');
+    assert.match(manifest, /android:scheme="exp\+dustvane"/);
+    assert.match(read(android.dir, 'settings.gradle'), /useExpoModules\(\)/);
+    const linked = await linkedModules(android.root, 'android');
+    for (const name of [...DEV_CLIENT, 'expo-image']) assert.ok(linked.has(name), name);
+  });
 });
 
 describe('iOS project', { timeout: 120_000 }, () => {
@@ -251,5 +337,47 @@ describe('iOS project', { timeout: 120_000 }, () => {
       BACKGROUND,
     );
     assert.match(readFileSync(app('SplashScreen.storyboard'), 'utf8'), /image="SplashScreenLogo"/);
+  });
+  it('carries exactly the five cut icon fonts, listed and copied into the app', () => {
+    const info = readFileSync(app('Info.plist'), 'utf8');
+    const listed = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(info)?.[1] ?? '';
+    const names = [...listed.matchAll(/<string>([^<]+)<\/string>/g)].map(([, name]) => name);
+    assert.deepEqual(names.sort(), glyphFontFiles());
+    const project = read(ios.dir, 'Dustvane.xcodeproj/project.pbxproj');
+    const referenced = [...project.matchAll(/path = "?([^";]+\.(?:ttf|otf))"?;/g)].map(
+      ([, path]) => path,
+    );
+    assert.deepEqual(
+      referenced.sort(),
+      glyphFontFiles().map(
+        (file) => `../${appConfig.GLYPH_FONTS_DIR.replace(/^\.\//, '')}/${file}`,
+      ),
+    );
+    const copied = [...project.matchAll(/\/\* (\S+\.(?:ttf|otf)) in Resources \*\/,/g)].map(
+      ([, file]) => file,
+    );
+    assert.deepEqual(copied.sort(), glyphFontFiles());
+    // The references are relative to ios/: they reach the cut fonts themselves.
+    for (const path of referenced) assert.ok(existsSync(join(ios.dir, path)), path);
+  });
+
+  it('opens in the development client and links it, with the picture view', async () => {
+    const info = readFileSync(app('Info.plist'), 'utf8');
+    const schemes = [
+      ...info.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g),
+    ].map(([, list]) => list);
+    assert.ok(
+      schemes.some((list) => list.includes('<string>exp+dustvane</string>')),
+      schemes.join(),
+    );
+    assert.match(read(ios.dir, 'Podfile'), /^\s*use_expo_modules!/m);
+    // Its local-network keys leave every build but Debug.
+    const project = read(ios.dir, 'Dustvane.xcodeproj/project.pbxproj');
+    assert.match(project, /Strip Local Network Keys for Release/);
+    const linked = await linkedModules(ios.root, 'apple');
+    for (const name of [...DEV_CLIENT, 'expo-image']) assert.ok(linked.has(name), name);
+    // The launcher is linked into debug builds only: a store build starts the app itself.
+    assert.equal(linked.get('expo-dev-launcher'), true);
+    assert.equal(linked.get('expo-image'), false);
   });
 });

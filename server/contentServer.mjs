@@ -181,7 +181,10 @@ export async function startContentServer({
     }
     if (fault?.kind === 'delay') await sleep(fault.ms, undefined, { signal: closing.signal });
 
-    const origin = `http://${req.headers.host ?? new URL(server.url).host}`;
+    // Behind an https tunnel (a phone reading this machine's service), the addresses of the
+    // pictures are the tunnel's own: an iPhone refuses plain http pictures off loopback.
+    const scheme = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
+    const origin = `${scheme}://${req.headers.host ?? new URL(server.url).host}`;
     let reply =
       fault?.kind === 'error'
         ? cors(req, wpError(fault.status, fault.code, fault.message))

@@ -280,6 +280,42 @@ describe('pictures', () => {
   });
 });
 
+describe('picture addresses', () => {
+  /** The news list's first picture address, for a request with these headers. */
+  const firstPicture = (/** @type {Record<string, string>} */ headers) =>
+    /** @type {Promise<string>} */ (
+      new Promise((resolve, reject) => {
+        const request = http.get(`${server.url}${API}/updates`, { headers }, (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk) => (body += chunk));
+          res.on('end', () => resolve(JSON.parse(body)[0].acf.image.url));
+        });
+        request.on('error', reject);
+      })
+    );
+  /** @type {[string, Record<string, string>, () => string][]} */
+  const cases = [
+    ['asked on this machine', {}, () => `${server.url}/`],
+    [
+      'through an https tunnel',
+      { Host: 'rally.tunnel.test', 'X-Forwarded-Proto': 'https' },
+      () => 'https://rally.tunnel.test/',
+    ],
+    [
+      'through a plain http proxy',
+      { Host: 'rally.tunnel.test', 'X-Forwarded-Proto': 'http' },
+      () => 'http://rally.tunnel.test/',
+    ],
+  ];
+  for (const [name, headers, expected] of cases) {
+    test(`name the host and scheme the request came by: ${name}`, async () => {
+      const address = await firstPicture(headers);
+      assert.ok(address.startsWith(expected()), address);
+    });
+  }
+});
+
 describe('faults', () => {
   const updates = `${API}/updates/?per_page=100`;
 

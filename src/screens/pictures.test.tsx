@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image } from 'expo-image';
 
 import { fakeContentClient, succeed } from '../testing/fakeContentClient';
 import { renderApp } from '../testing/renderApp';
+import { copiesOf, pictureAddresses } from '../testing/pictures';
 import { acfImage, attachment, uploadUrl } from '../testing/wordpress';
 
-/** Every picture on screen, by its alternative text, with the address it loads (if any). */
+/** Every picture on screen, by its alternative text, with the addresses it may load. */
 const pictures = () =>
   screen
     .UNSAFE_getAllByType(Image)
-    .map((image) => [String(image.props.accessibilityLabel), image.props.source?.uri]);
+    .map((image) => [String(image.props.accessibilityLabel), pictureAddresses(image)] as const);
 
 const news = (id: number, international: boolean, picture = `news-${id}`) => ({
   id,
@@ -66,20 +67,19 @@ describe('pictures sent as image objects', () => {
   it('show everywhere on Home: featured card, ongoing event, events, banners, international, albums', async () => {
     renderApp(site());
     await screen.findByRole('button', { name: 'Album 40' });
-    // On the test's 750 wide screen at 2×, the events strip's 150×120 cards take WordPress's
-    // 768×375 copy and the 150×200 album card its 1024×500 one; the full-width pictures need
-    // the whole 2048 wide upload.
+    // Each view is handed the upload and every copy of its shape, and takes the one that fits
+    // its box at the screen's density (never the square thumbnail).
     expect(pictures()).toEqual(
       [
         ['Rally 30', 'rally-30'],
         ['Story 3', 'news-3'],
-        ['Rally 30', 'rally-30-768x375'],
-        ['Rally 29', 'rally-29-768x375'],
+        ['Rally 30', 'rally-30'],
+        ['Rally 29', 'rally-29'],
         ['Banner', 'banner-1'],
         ['Story 3', 'international-3'],
         ['Banner', 'banner-2'],
-        ['Album 40', 'cover-40-1024x500'],
-      ].map(([alt, name]) => [expect.stringContaining(alt ?? ''), uploadUrl(name ?? '')]),
+        ['Album 40', 'cover-40'],
+      ].map(([alt, name]) => [expect.stringContaining(alt ?? ''), copiesOf(uploadUrl, name ?? '')]),
     );
   });
 
@@ -87,15 +87,12 @@ describe('pictures sent as image objects', () => {
     renderApp(site());
     await openTab('Media');
     await screen.findByRole('header', { name: 'Media' });
-    expect(pictures().map(([, uri]) => uri)).toContain(uploadUrl('cover-40'));
+    expect(pictures().flatMap(([, uris]) => uris)).toContain(uploadUrl('cover-40'));
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Album 40, 1 Photos' })),
     );
     const photos = screen.getAllByLabelText(/^Photo \d$/);
-    expect(photos.map((photo) => photo.props.source?.uri)).toEqual([
-      uploadUrl('photo-1'),
-      uploadUrl('photo-2'),
-    ]);
+    expect(photos.map(pictureAddresses)).toEqual([[uploadUrl('photo-1')], [uploadUrl('photo-2')]]);
   });
 });
 
@@ -116,8 +113,8 @@ describe('pictures that are not web addresses', () => {
     await openTab('Media');
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: /Album 40/ })));
     const photos = screen.getAllByLabelText(/^Photo \d$/);
-    expect(photos.map((photo) => photo.props.source)).toEqual([undefined, undefined]);
-    const loaded = pictures().flatMap(([, uri]) => (uri === undefined ? [] : [String(uri)]));
+    expect(photos.map(pictureAddresses)).toEqual([[], []]);
+    const loaded = pictures().flatMap(([, uris]) => uris);
     expect(loaded.filter((uri) => !uri.startsWith('https://pictures.example/'))).toEqual([]);
   });
 });

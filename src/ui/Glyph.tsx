@@ -1,19 +1,20 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { isFontLoaded, loadFont, type FontFile } from './fontLoading';
+import { isFontLoaded, loadFont } from './fontLoading';
+import { fontFiles } from './glyphFontFiles';
 import table from './glyphs.json';
 
-/** The cut fonts, one per installed font that the table draws from. */
-export const fontFiles = {
-  AntDesign: require('./glyphFonts/AntDesign.ttf') as FontFile,
-  EvilIcons: require('./glyphFonts/EvilIcons.ttf') as FontFile,
-  FontAwesome: require('./glyphFonts/FontAwesome.ttf') as FontFile,
-  Ionicons: require('./glyphFonts/Ionicons.ttf') as FontFile,
-  MaterialIcons: require('./glyphFonts/MaterialIcons.ttf') as FontFile,
-};
+/** The installed fonts that the table draws from; a font is cut from each. */
+export const fontNames = [
+  'AntDesign',
+  'EvilIcons',
+  'FontAwesome',
+  'Ionicons',
+  'MaterialIcons',
+] as const;
 
-export type FontName = keyof typeof fontFiles;
+export type FontName = (typeof fontNames)[number];
 export type GlyphName = keyof typeof table;
 
 /**
@@ -33,17 +34,14 @@ export const glyphs = table as {
   };
 };
 
-// Family names of our own, so the cut fonts never stand in for the whole ones.
+// Family names of our own, so the cut fonts never stand in for the whole ones. The phones find
+// the fonts built into the app by this name (scripts/glyphFonts.mjs names each file and the
+// names inside it so); the browser loads each file under it.
 const familyOf = (font: FontName) => `DustvaneGlyphs${font}`;
 
 // The cut fonts are a few kilobytes all told: they are all asked for when the app starts,
 // so a glyph seldom has to wait for its font.
-const loading = new Map(
-  (Object.keys(fontFiles) as FontName[]).map((font) => [
-    font,
-    loadFont(familyOf(font), fontFiles[font]),
-  ]),
-);
+const loading = new Map(fontNames.map((font) => [font, loadFont(familyOf(font), fontFiles[font])]));
 
 function useFontLoaded(font: FontName): boolean {
   const [loaded, setLoaded] = useState(() => isFontLoaded(familyOf(font)));
@@ -66,7 +64,8 @@ interface GlyphProps {
 
 /**
  * A glyph of the design. Its box is the glyph's size from the first frame, so nothing moves
- * when the font arrives; until then the glyph is not drawn, rather than shown as a stand-in.
+ * when the font arrives; until then (in a browser; the phones have the fonts built in) the glyph
+ * is not drawn, rather than shown as a stand-in.
  */
 export function Glyph({ name, size, color }: GlyphProps) {
   const { font, codepoint } = glyphs[name];

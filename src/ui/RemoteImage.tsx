@@ -4,15 +4,15 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type ImageProps,
   type ImageStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
-import { PictureElement } from './PictureElement';
-import { pictureAddress } from './pictureSource';
+import { imageOf } from '../content/images';
+import { PictureElement, type PictureElementProps } from './PictureElement';
+import { pictureAddress, pictureSources } from './pictureSource';
 
 interface RemoteImageProps {
   /**
@@ -27,9 +27,9 @@ interface RemoteImageProps {
   /** A picture of the first screen: fetched at once, not when it comes near the screen. */
   readonly eager?: boolean;
   /** The download's events, for a view that shows its progress. */
-  readonly onLoadStart?: ImageProps['onLoadStart'];
-  readonly onProgress?: ImageProps['onProgress'];
-  readonly onLoadEnd?: ImageProps['onLoadEnd'];
+  readonly onLoadStart?: PictureElementProps['onLoadStart'];
+  readonly onProgress?: PictureElementProps['onProgress'];
+  readonly onLoadEnd?: PictureElementProps['onLoadEnd'];
   /** The picture could not be loaded; its box then shows that it is missing. */
   readonly onError?: () => void;
 }
@@ -41,6 +41,14 @@ interface RemoteImageProps {
 function usePictureAddress(image: unknown, style: StyleProp<ViewStyle | ImageStyle>) {
   const { width } = useWindowDimensions();
   return pictureAddress(image, StyleSheet.flatten(style), width, PixelRatio.get());
+}
+
+/** Every copy of a picture field, with their sizes, for a view that chooses by its own box. */
+function usePictureSources(image: unknown) {
+  return useMemo(() => {
+    const picture = imageOf(image);
+    return picture === undefined ? undefined : pictureSources(picture);
+  }, [image]);
 }
 
 export function RemoteImage({
@@ -57,6 +65,7 @@ export function RemoteImage({
   return (
     <PictureElement
       uri={usePictureAddress(image, style)}
+      sources={usePictureSources(image)}
       alt={alt}
       style={style}
       resizeMode={resizeMode}
@@ -113,10 +122,12 @@ export function RemoteBackground({
   children,
 }: RemoteBackgroundProps) {
   const uri = usePictureAddress(image, style);
+  const sources = usePictureSources(image);
   return (
     <View style={style}>
       <PictureElement
         uri={uri}
+        sources={sources}
         alt={alt}
         style={[StyleSheet.absoluteFill, imageStyle]}
         resizeMode="cover"

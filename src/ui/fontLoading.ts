@@ -1,14 +1,18 @@
-import { isLoaded, loadAsync } from 'expo-font';
-
-/** A bundled font file: its asset id on phones, its address on the web. */
+/** A bundled font file: its address on the web. */
 export type FontFile = number | string;
 
-/** Loads `file` under `family`; resolves with whether the font can be drawn. */
-export function loadFont(family: string, file: FontFile): Promise<boolean> {
-  return loadAsync({ [family]: file }).then(
-    () => true,
-    () => false,
-  );
+/**
+ * On phones the cut fonts are built into the app at build time (expo-font's config plugin in
+ * app.config.js), under their family names: each one can be drawn from the first frame, and
+ * there is nothing to load.
+ */
+export function loadFont(family: string, file?: FontFile): Promise<boolean> {
+  void family;
+  void file;
+  return Promise.resolve(true);
 }
 
-export const isFontLoaded = (family: string): boolean => isLoaded(family);
+export function isFontLoaded(family: string): boolean {
+  void family;
+  return true;
+}

@@ -18,7 +18,7 @@ const loaded = new Set<string>();
  * Lighthouse's simulated slow network then sends the five fonts first, in place of the
  * page's scripts. Read this way they leave when the code asks for them, as they do in fact.
  */
-export function loadFont(family: string, file: FontFile): Promise<boolean> {
+export function loadFont(family: string, file: FontFile | undefined): Promise<boolean> {
   if (
     typeof file !== 'string' ||
     typeof FontFace === 'undefined' ||

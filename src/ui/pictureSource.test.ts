@@ -1,5 +1,5 @@
 import { imageOf, type ImageInfo } from '../content/images';
-import { boxOfStyle, pictureSource } from './pictureSource';
+import { boxOfStyle, pictureSource, pictureSources } from './pictureSource';
 
 const at = (name: string) => `https://cms.test/up/${name}.jpg`;
 // A 1600×781 upload with WordPress's copies, as ACF sends the field.
@@ -76,5 +76,38 @@ describe('the box of a picture', () => {
     [undefined, { width: 390 }],
   ])('%j in a 390 wide window → %j', (style, box) => {
     expect(boxOfStyle(style, 390)).toEqual(box);
+  });
+});
+
+describe('the copies a phone’s image view chooses from', () => {
+  it('are the full picture and each copy of its shape, with their sizes, never the square crop', () => {
+    expect(pictureSources(photo)).toEqual([
+      { uri: at('full'), width: 1600, height: 781 },
+      { uri: at('300x146'), width: 300, height: 146 },
+      { uri: at('768x375'), width: 768, height: 375 },
+      { uri: at('1024x500'), width: 1024, height: 500 },
+    ]);
+  });
+
+  it.each([
+    ['a plain address', at('plain'), at('plain')],
+    ['a picture of unknown size', { url: at('full'), sizes: { medium: at('m') } }, at('full')],
+    [
+      'a picture of unknown shape with a sized copy',
+      { url: at('full'), sizes: { medium: at('m'), 'medium-width': 300, 'medium-height': 200 } },
+      at('full'),
+    ],
+  ])('are the address alone for %s', (_, field, address) => {
+    expect(pictureSources(imageOf(field) as ImageInfo)).toEqual([{ uri: address }]);
+  });
+
+  it('name a copy once, when the site lists the full picture among its copies', () => {
+    const listed = imageOf({
+      url: at('full'),
+      width: 1600,
+      height: 781,
+      sizes: { large: at('full'), 'large-width': 1600, 'large-height': 781 },
+    }) as ImageInfo;
+    expect(pictureSources(listed)).toEqual([{ uri: at('full'), width: 1600, height: 781 }]);
   });
 });

@@ -16,19 +16,15 @@ interface Candidate {
 }
 
 /**
- * The address to request for a picture: of the copies the site offers (and the picture
- * itself), the smallest that still fills the box at the screen's pixel density; the full
- * picture when none does or when its copies say nothing of their size. A copy of another
- * shape than the picture (WordPress's square thumbnail) would show another crop, so it is
- * never taken for a picture whose shape is known.
+ * The copies that show the picture itself, with their widths: a copy of another shape than the
+ * picture (WordPress's square thumbnail) would show another crop, so it is never one of them
+ * for a picture whose shape is known.
  */
-export function pictureSource(picture: ImageInfo, box: PictureBox, pixelRatio: number): string {
+function copiesOf(picture: ImageInfo): Candidate[] {
   const shape =
     picture.width !== undefined && picture.height !== undefined
       ? picture.width / picture.height
       : undefined;
-  const needWidth = box.width * pixelRatio;
-  const needHeight = (box.height ?? 0) * pixelRatio;
   const candidates: Candidate[] = [];
   for (const size of picture.sizes) {
     if (size.width === undefined) continue;
@@ -38,7 +34,18 @@ export function pictureSource(picture: ImageInfo, box: PictureBox, pixelRatio: n
     }
     candidates.push(size as Candidate);
   }
-  const fills = candidates.filter(
+  return candidates;
+}
+
+/**
+ * The address to request for a picture: of the copies the site offers (and the picture
+ * itself), the smallest that still fills the box at the screen's pixel density; the full
+ * picture when none does or when its copies say nothing of their size.
+ */
+export function pictureSource(picture: ImageInfo, box: PictureBox, pixelRatio: number): string {
+  const needWidth = box.width * pixelRatio;
+  const needHeight = (box.height ?? 0) * pixelRatio;
+  const fills = copiesOf(picture).filter(
     (size) => size.width >= needWidth && (needHeight === 0 || (size.height ?? 0) >= needHeight),
   );
   // A full picture no larger than a fitting copy is the better choice: it is the original.
@@ -50,6 +57,30 @@ export function pictureSource(picture: ImageInfo, box: PictureBox, pixelRatio: n
   if (fills.length === 0) return picture.url;
   const smallest = fills.reduce((best, size) => (size.width < best.width ? size : best));
   return smallest.url;
+}
+
+/** One copy of a picture that an image view may choose, with its size in pixels when known. */
+export interface SizedSource {
+  readonly uri: string;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/**
+ * The copies of a picture for an image view that picks one by its own box and the screen's
+ * density (expo-image's list of sources): the full picture and every copy of its shape, each
+ * with its size. A picture whose size is not known offers itself only, since a copy cannot be
+ * weighed against it.
+ */
+export function pictureSources(picture: ImageInfo): readonly SizedSource[] {
+  const { url, width, height } = picture;
+  if (width === undefined || height === undefined) return [{ uri: url }];
+  const sources: SizedSource[] = [{ uri: url, width, height }];
+  for (const copy of copiesOf(picture)) {
+    if (copy.height === undefined || sources.some((source) => source.uri === copy.url)) continue;
+    sources.push({ uri: copy.url, width: copy.width, height: copy.height });
+  }
+  return sources;
 }
 
 /**

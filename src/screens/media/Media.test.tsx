@@ -8,6 +8,7 @@ import {
   type FakeContentClient,
 } from '../../testing/fakeContentClient';
 import { renderApp } from '../../testing/renderApp';
+import { pictureAddresses } from '../../testing/pictures';
 import { acfImage, attachment } from '../../testing/wordpress';
 
 /** An album's gallery: whole attachment records, as ACF sends them. */
@@ -115,9 +116,7 @@ describe('Photos', () => {
     const shuffled = [photoList(12, 12)[4], photoList(12, 12)[0], photoList(12, 12)[9]];
     await act(async () => answer.release(succeed({ title: 'Dry Lake 350', gallery: shuffled })));
     const images = screen.getAllByLabelText(/^Photo \d+$/);
-    expect(images.map((image) => image.props.source)).toEqual(
-      shuffled.map((photo) => ({ uri: photo?.url })),
-    );
+    expect(images.map(pictureAddresses)).toEqual(shuffled.map((photo) => [photo?.url]));
     expect(images.map((image) => image.props.accessibilityLabel)).toEqual([
       'Photo 1',
       'Photo 2',
@@ -198,7 +197,7 @@ describe('Photos', () => {
     );
     expect(screen.queryByText('This photo could not be loaded.')).toBeNull();
     const again = screen.getByLabelText('Photo 2');
-    expect(again.props.source).toEqual({ uri: photoList(14, 2)[1]?.url });
+    expect(pictureAddresses(again)).toEqual([photoList(14, 2)[1]?.url]);
     expect(screen.getByRole('progressbar', { name: 'Loading Photo 2' })).toHaveAccessibilityValue({
       min: 0,
       max: 100,

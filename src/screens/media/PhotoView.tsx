@@ -21,8 +21,8 @@ interface PhotoViewProps {
 }
 
 /**
- * A photo with its download bar, driven by the image's own download events: the bytes
- * received against the total on iOS, the loader's progress level on Android. A photo that
+ * A photo with its download bar, driven by the image view's own download events: the bytes
+ * received against the total. A photo that
  * fails is reported with a way to try again, which creates its image view anew.
  */
 export function PhotoView({ photo, alt }: PhotoViewProps) {
@@ -37,10 +37,8 @@ export function PhotoView({ photo, alt }: PhotoViewProps) {
         alt={alt}
         style={photoStyles.photo}
         onLoadStart={() => setDownload(DOWNLOAD_STARTED)}
-        onProgress={({ nativeEvent }) =>
-          setDownload((now) =>
-            withPercent(now, progressPercent(nativeEvent.loaded, nativeEvent.total)),
-          )
+        onProgress={({ loaded, total }) =>
+          setDownload((now) => withPercent(now, progressPercent(loaded, total)))
         }
         onError={() => setDownload(DOWNLOAD_FAILED)}
         onLoadEnd={() => setDownload(withLoaded)}

@@ -16,6 +16,7 @@ import { HomeEvents } from './HomeEvents';
 import { HomeGallery } from './HomeGallery';
 import { HomeInternational } from './HomeInternational';
 import { OngoingEvent } from './OngoingEvent';
+import { pictureAddresses } from '../../../testing/pictures';
 import { acfImage } from '../../../testing/wordpress';
 import { renderSection } from '../../../testing/renderApp';
 import { consumers } from '../../../content/consumers';
@@ -178,7 +179,7 @@ describe('HomeBanner', () => {
     await settle();
     expect(client.calls).toEqual(['fetchBannerPage', 'fetchBannerPage']);
     const images = screen.queryAllByLabelText('Banner');
-    expect(images.map((image) => image.props.source?.uri)).toEqual(shown);
+    expect(images.flatMap(pictureAddresses)).toEqual(shown);
     expect(targets()).toEqual([]);
   });
 
@@ -189,7 +190,7 @@ describe('HomeBanner', () => {
     );
     await settle();
     const image = screen.getByLabelText('Banner');
-    expect(image.props.resizeMode).toBe('contain');
+    expect(image.props.contentFit).toBe('contain');
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({
       aspectRatio: 2.048,
       borderRadius: 8,

@@ -1,0 +1,11 @@
+import type { FontFile } from './fontLoading';
+import type { FontName } from './Glyph';
+
+/** The cut fonts' files, which the browser loads when the app starts. */
+export const fontFiles: { readonly [F in FontName]: FontFile } = {
+  AntDesign: require('./glyphFonts/DustvaneGlyphsAntDesign.ttf') as FontFile,
+  EvilIcons: require('./glyphFonts/DustvaneGlyphsEvilIcons.ttf') as FontFile,
+  FontAwesome: require('./glyphFonts/DustvaneGlyphsFontAwesome.ttf') as FontFile,
+  Ionicons: require('./glyphFonts/DustvaneGlyphsIonicons.ttf') as FontFile,
+  MaterialIcons: require('./glyphFonts/DustvaneGlyphsMaterialIcons.ttf') as FontFile,
+};
