@@ -36,6 +36,7 @@ export type Drifted<Phone, Web> = {
 export type Twins<DriftedExports extends never> = DriftedExports;
 
 export type WebForks = [
+  Twins<Drifted<typeof import('./ui/glyphFontFiles'), typeof import('./ui/glyphFontFiles.web')>>,
   Twins<Drifted<typeof import('./config/pushAppId'), typeof import('./config/pushAppId.web')>>,
   Twins<Drifted<typeof import('./ui/fontLoading'), typeof import('./ui/fontLoading.web')>>,
   Twins<Drifted<typeof import('./ui/PictureElement'), typeof import('./ui/PictureElement.web')>>,

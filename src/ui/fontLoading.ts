@@ -6,7 +6,7 @@ export type FontFile = number | string;
  * app.config.js), under their family names: each one can be drawn from the first frame, and
  * there is nothing to load.
  */
-export function loadFont(family: string, file?: FontFile): Promise<boolean> {
+export function loadFont(family: string, file: FontFile | undefined): Promise<boolean> {
   void family;
   void file;
   return Promise.resolve(true);

@@ -1,8 +1,7 @@
 import type { FontFile } from './fontLoading';
-import type { FontName } from './Glyph';
 
 /** The cut fonts' files, which the browser loads when the app starts. */
-export const fontFiles: { readonly [F in FontName]: FontFile } = {
+export const fontFiles: typeof import('./glyphFontFiles').fontFiles = {
   AntDesign: require('./glyphFonts/DustvaneGlyphsAntDesign.ttf') as FontFile,
   EvilIcons: require('./glyphFonts/DustvaneGlyphsEvilIcons.ttf') as FontFile,
   FontAwesome: require('./glyphFonts/DustvaneGlyphsFontAwesome.ttf') as FontFile,
