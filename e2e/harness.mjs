@@ -26,7 +26,7 @@ function findChromium() {
 
 /**
  * Opens the built app, at `path` (an address of the app) when given. `beforeOpen(server,
- * { page, context })` runs before the page loads, to set the faults or the network conditions
+ * { page, context, relay })` runs before the page loads, to set the faults or the network conditions
  * that the first requests must meet, or to watch the page from its start. With `relay`, the site is reached through a relay that
  * can hold back its pages (e2e/relay.mjs). Returns the page, the content service, the site's
  * `url`, the `relay` and `close`.
@@ -54,7 +54,7 @@ export async function openApp({
   const errors = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => errors.push(error));
-  if (beforeOpen) await beforeOpen(server, { page, context });
+  if (beforeOpen) await beforeOpen(server, { page, context, relay });
   await page.goto(url + path);
   return {
     page,
