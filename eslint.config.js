@@ -56,7 +56,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**/*.mjs', 'scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs'],
+    files: [
+      'server/**/*.mjs',
+      'scripts/**/*.mjs',
+      'e2e/**/*.mjs',
+      'bench/**/*.mjs',
+      'deploy/**/*.mjs',
+    ],
     languageOptions: {
       globals: {
         process: 'readonly',

@@ -2,6 +2,7 @@
 // was made for, a static server for that build, and a headless Chromium page on the app.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
@@ -26,7 +27,7 @@ function findChromium() {
 
 /**
  * Opens the built app, at `path` (an address of the app) when given. `beforeOpen(server,
- * { page, context })` runs before the page loads, to set the faults or the network conditions
+ * { page, context, relay })` runs before the page loads, to set the faults or the network conditions
  * that the first requests must meet, or to watch the page from its start. With `relay`, the site is reached through a relay that
  * can hold back its pages (e2e/relay.mjs). Returns the page, the content service, the site's
  * `url`, the `relay` and `close`.
@@ -54,7 +55,7 @@ export async function openApp({
   const errors = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => errors.push(error));
-  if (beforeOpen) await beforeOpen(server, { page, context });
+  if (beforeOpen) await beforeOpen(server, { page, context, relay });
   await page.goto(url + path);
   return {
     page,
@@ -86,9 +87,15 @@ export async function selectTab(page, label) {
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-/** axe-core's findings on the page as it is now: rule, impact and the number of nodes. */
+/**
+ * axe-core's findings on the page as it is now: rule, impact and the number of nodes. axe is
+ * evaluated through the browser's debugging protocol, which the page's
+ * Content-Security-Policy (`script-src 'self'` on the deployed host) does not govern.
+ */
 export async function axeViolations(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.evaluate(readFileSync(axeSource, 'utf8'));
+  }
   return page.evaluate(async () => {
     const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
     return violations.map((rule) => ({

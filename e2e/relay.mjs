@@ -1,18 +1,21 @@
 // A loopback HTTP relay in front of a browser test's static server that can hold back the
 // app's pages (the addresses without a file extension): answered after a delay, or never, as
-// a host on a stalled link takes the request and says nothing. Other files pass straight on.
+// a host on a stalled link takes the request and says nothing. Other files pass straight on,
+// except those it is told to answer with the site's page, as a host that sends its page for
+// every address does.
 import http from 'node:http';
 
 /**
  * Starts the relay in front of `target` (the static server's address). `delayPages(ms)` sets
  * how long each page request from then on is held before it goes on (Infinity: for ever);
  * `pages()` lists the page requests seen, each with whether it was answered or dropped by the
- * browser while held.
+ * browser while held; `answerWithPage(...paths)` sends the site's page for those paths.
  */
 export async function startRelay(target) {
   const upstream = new URL(target);
   let pageDelayMs = 0;
   const pages = [];
+  const answeredWithPage = new Set();
 
   const server = http.createServer((req, res) => {
     const forward = () => {
@@ -20,7 +23,9 @@ export async function startRelay(target) {
         {
           hostname: upstream.hostname,
           port: upstream.port,
-          path: req.url,
+          path: answeredWithPage.has(new URL(req.url ?? '/', 'http://relay').pathname)
+            ? '/'
+            : req.url,
           method: req.method,
           headers: req.headers,
         },
@@ -59,6 +64,11 @@ export async function startRelay(target) {
       pageDelayMs = ms;
     },
     pages: () => pages.map((entry) => ({ ...entry })),
+    /** From now on answers these paths with the site's page (none: as they are). */
+    answerWithPage(...paths) {
+      answeredWithPage.clear();
+      for (const path of paths) answeredWithPage.add(path);
+    },
     close() {
       const closed = new Promise((resolve) => server.close(() => resolve(undefined)));
       server.closeAllConnections();

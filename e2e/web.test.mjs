@@ -2,6 +2,7 @@
 // (axe-core), the manifest, the offline start and the start on a stalled host, and the side
 // rail of wide windows.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { buildDemoData } from '../server/demoData.mjs';
@@ -311,9 +312,52 @@ describe('installing and starting offline', () => {
   });
 });
 
-/** The Date header of the page the worker keeps: which answer of the host it is. */
+/**
+ * The Date header of the page the worker keeps: which answer of the host it is. The worker
+ * keeps it under its revision (`/index.html?__WB_REVISION__=…`).
+ */
 const keptPageDate = (page) =>
-  page.evaluate(async () => (await caches.match('/index.html'))?.headers.get('date') ?? null);
+  page.evaluate(
+    async () =>
+      (await caches.match('/index.html', { ignoreSearch: true }))?.headers.get('date') ?? null,
+  );
+
+/** Every kept answer, in every cache: its path, with its content type. */
+const keptFiles = (page) =>
+  page.evaluate(async () => {
+    const kept = [];
+    for (const key of await caches.keys()) {
+      const cache = await caches.open(key);
+      for (const request of await cache.keys()) {
+        const answer = await cache.match(request);
+        kept.push({
+          cache: key,
+          path: new URL(request.url).pathname,
+          type: answer?.headers.get('content-type') ?? null,
+        });
+      }
+    }
+    return kept.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+  });
+
+/** The files of the build under test that its worker is to keep, as site paths. */
+function buildFiles() {
+  const worker = readFileSync(`${process.env.E2E_DIST}/sw.js`, 'utf8');
+  return [...worker.matchAll(/"url":"([^"]+)"/g)].map((match) => match[1]).sort();
+}
+
+/** Waits until the page is controlled by an active worker that holds its files. */
+async function installed(page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** How long the worker waits for a page, as its source names it. */
+const PAGE_WAIT_MS = Number(
+  /const PAGE_WAIT_MS = (\d+);/.exec(
+    readFileSync(new URL('../src/web/sw.ts', import.meta.url), 'utf8'),
+  )?.[1],
+);
 
 /** Resolves once `check()` holds, or after `ms`; the caller asserts what it found. */
 async function settle(check, ms) {
@@ -326,13 +370,12 @@ describe('starting on a host that stalls', () => {
   let wait;
   before(async () => {
     app = await openApp({ relay: true });
-    const { page, url } = app;
+    const { page } = app;
     await page.evaluate(() => navigator.serviceWorker.ready);
     await page.reload();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await heading(page, 'Dustvane').waitFor();
-    const worker = await (await fetch(`${url}/sw.js`)).text();
-    wait = Number(/const PAGE_WAIT_MS = (\d+);/.exec(worker)?.[1]);
+    wait = PAGE_WAIT_MS;
     assert.ok(wait > 0, 'the worker names how long it waits for a page (PAGE_WAIT_MS)');
   });
   // Each case holds the host back for its own navigation only.
@@ -381,7 +424,7 @@ describe('starting on a host that stalls', () => {
     },
   );
 
-  it('waits for a page that comes within the wait, and keeps it', CASE, async () => {
+  it("waits for a page that comes within the wait, and keeps the build's page", CASE, async () => {
     const { page, relay } = app;
     const kept = await keptPageDate(page);
     // Answered more than a second after the kept page was: its Date header differs.
@@ -394,13 +437,16 @@ describe('starting on a host that stalls', () => {
     assert.deepEqual(relay.pages().at(-1), { path: '/', answered: true, dropped: false });
     const fresh = answer.headers().date;
     assert.notEqual(fresh, kept, 'the network page');
-    assert.equal(await keptPageDate(page), fresh, 'the network page is kept');
+    // Only the worker's install keeps a page: no navigation's answer takes its place.
+    assert.equal(await keptPageDate(page), kept, 'the kept page stays');
   });
 
   it('with no page kept, waits for the network past the wait', CASE, async () => {
     const { page, relay } = app;
     await page.evaluate(async () => {
-      for (const key of await caches.keys()) await (await caches.open(key)).delete('/index.html');
+      for (const key of await caches.keys()) {
+        await (await caches.open(key)).delete('/index.html', { ignoreSearch: true });
+      }
     });
     assert.equal(await keptPageDate(page), null);
     const delay = wait + 500;
@@ -410,7 +456,136 @@ describe('starting on a host that stalls', () => {
     assert.equal(answer.status(), 200);
     assert.ok(took >= delay, `the host's answer was waited for (${took} ms)`);
     assert.deepEqual(relay.pages().at(-1), { path: '/', answered: true, dropped: false });
-    assert.equal(await keptPageDate(page), answer.headers().date, 'the page is kept again');
+    assert.equal(await keptPageDate(page), null, "a navigation's answer is not kept");
+  });
+});
+
+/** The media type a kept answer at this path must have. */
+const KINDS = {
+  html: /^text\/html/,
+  js: /^(text|application)\/javascript/,
+  webmanifest: /^application\/manifest\+json/,
+  png: /^image\/png$/,
+  ttf: /^font\/ttf$/,
+};
+const kindOf = (path) => KINDS[/\.([a-z0-9]+)$/.exec(path)?.[1] ?? ''];
+
+describe('what the worker keeps', () => {
+  let app;
+  before(async () => {
+    app = await openApp({ relay: true });
+    await installed(app.page);
+  });
+  after(() => app?.close());
+
+  it("keeps exactly the build's listed files, each of its own type, and no content", async () => {
+    const kept = await keptFiles(app.page);
+    const files = buildFiles();
+    assert.ok(files.includes('/index.html') && files.length > 20, files.join(', '));
+    assert.deepEqual(
+      kept.map((entry) => entry.path),
+      files,
+    );
+    for (const entry of kept) assert.match(entry.type ?? '', kindOf(entry.path), entry.path);
+    assert.equal(new Set(kept.map((entry) => entry.cache)).size, 1, 'one cache');
+  });
+
+  it("keeps no navigation's answer, nor the page at a file's address, and starts offline as the app", async () => {
+    const { page, context, url, relay } = app;
+    const before = await keptFiles(page);
+    const keptPage = await page.evaluate(async () =>
+      (await caches.match('/index.html', { ignoreSearch: true }))?.text(),
+    );
+    // The host answers these files' addresses with its page, as a host that sends its page
+    // for every address does.
+    const gone = '/_expo/static/js/web/Gone-aca11ef46b50e55161328f48909ab2a0.js';
+    relay.answerWithPage(gone, '/assets/x');
+    try {
+      for (const path of ['/manifest.webmanifest', '/register-sw.js', '/app-files.json', gone]) {
+        const answer = await page.goto(url + path);
+        assert.equal(answer?.fromServiceWorker(), true, path);
+      }
+      const fetched = await page.evaluate(
+        async (paths) => {
+          const answers = await Promise.all(paths.map((path) => fetch(path)));
+          return answers.map((answer) => `${answer.status} ${answer.headers.get('content-type')}`);
+        },
+        [gone, '/assets/x'],
+      );
+      assert.deepEqual(
+        fetched.map((line) => line.split(';')[0]),
+        ['200 text/html', '200 text/html'],
+        'the host sent its page',
+      );
+    } finally {
+      relay.answerWithPage();
+    }
+    assert.deepEqual(await keptFiles(page), before, 'nothing more kept, nothing replaced');
+    assert.equal(
+      await page.evaluate(async () =>
+        (await caches.match('/index.html', { ignoreSearch: true }))?.text(),
+      ),
+      keptPage,
+    );
+
+    await context.setOffline(true);
+    const offline = await context.newPage();
+    try {
+      const answer = await offline.goto(`${url}/news`);
+      assert.equal(answer?.fromServiceWorker(), true);
+      assert.match(answer.headers()['content-type'], /^text\/html/);
+      await offline.getByText('No Internet Connection').waitFor();
+      await offline.getByRole('button', { name: 'Try again' }).first().waitFor();
+      await assertAccessible(offline, '/news offline');
+    } finally {
+      await offline.close();
+      await context.setOffline(false);
+    }
+  });
+});
+
+describe('installing from a host that answers a file with its page', () => {
+  it("installs nothing while the host answers one of the build's files with its page", async () => {
+    // A first visit, with the host sending its page at a chunk's address from the start.
+    const chunk = buildFiles().find((path) => /\/ResultsTabs-[0-9a-f]+\.js$/.test(path));
+    assert.ok(chunk, 'the results chunk is listed');
+    const fresh = await openApp({
+      relay: true,
+      beforeOpen: (server, { relay }) => relay.answerWithPage(chunk),
+    });
+    try {
+      const { page } = fresh;
+      const state = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const worker = registration?.installing ?? registration?.waiting ?? registration?.active;
+        if (!worker) return 'none';
+        if (worker.state === 'activated' || worker.state === 'redundant') return worker.state;
+        return new Promise((resolve) =>
+          worker.addEventListener('statechange', () => {
+            if (worker.state === 'activated' || worker.state === 'redundant') resolve(worker.state);
+          }),
+        );
+      });
+      assert.equal(state, 'redundant', 'the install is refused');
+      const kept = await keptFiles(page);
+      assert.deepEqual(
+        kept.filter((entry) => !kindOf(entry.path).test(entry.type ?? '')),
+        [],
+        'nothing kept under a type that does not fit its name',
+      );
+      assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null);
+
+      // Once the host sends the file, the next start installs the worker with every file.
+      fresh.relay.answerWithPage();
+      await page.reload();
+      await installed(page);
+      assert.deepEqual(
+        (await keptFiles(page)).map((entry) => entry.path),
+        buildFiles(),
+      );
+    } finally {
+      await fresh.close();
+    }
   });
 });
 

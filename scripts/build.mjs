@@ -3,12 +3,13 @@
 // Metro's cache would keep the EXPO_PUBLIC_* values of an earlier build, so every build
 // starts with a clear cache and carries exactly the settings it is given.
 import { spawn } from 'node:child_process';
-import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { join, relative, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { writeGlyphFonts } from './glyphFonts.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { releaseRefusal } = createRequire(import.meta.url)('../app.config.js');
@@ -33,25 +34,12 @@ export async function copyWebIcons(outputDir) {
 }
 
 /**
- * The app's own files that its service worker keeps for starts without a network: the
- * bundles (the screens' chunks too) and the glyph fonts, as site paths.
+ * What a web build adds to Expo's export: the icons, then the service worker that keeps the
+ * build's files (icons included).
  */
-export async function appFilesOf(outputDir) {
-  const base = resolve(root, outputDir);
-  const entries = await readdir(base, { recursive: true, withFileTypes: true });
-  return entries
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(base, join(entry.parentPath, entry.name)).split(sep).join('/'))
-    .filter((path) => path.startsWith('_expo/static/') || /^assets\/.*\.ttf$/.test(path))
-    .sort()
-    .map((path) => `/${path}`);
-}
-
-/** What a web build adds to Expo's export: the icons, and the list of the app's files. */
 export async function finishWebBuild(outputDir) {
   await copyWebIcons(outputDir);
-  const files = await appFilesOf(outputDir);
-  await writeFile(join(resolve(root, outputDir), 'app-files.json'), JSON.stringify(files));
+  await writeServiceWorker(outputDir);
 }
 
 /**
@@ -116,7 +104,7 @@ export async function exportPlatform(
         try {
           await finishWebBuild(dir);
         } catch (error) {
-          output += `\ncould not copy the web icons: ${error}`;
+          output += `\ncould not finish the web build: ${error}`;
           return resolve({ code: 1, output, dir });
         }
       }

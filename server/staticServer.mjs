@@ -1,11 +1,15 @@
 // @ts-check
-// Serves an exported web build (dist/). Paths without an extension fall back to index.html so
-// that every address of the app (/events/45, /more/about) loads it; nothing outside the root
-// folder is ever served. Text files go out compressed (brotli or gzip, as the browser
-// accepts); files named by their content's hash are kept by browsers for a year, while the
-// page and the service worker are checked again on every load.
+// Serves an exported web build (dist/). Every address that names no file loads the page
+// (index.html), so that every address of the app (/events/45, /more/about, and /news/12. or
+// /news/%, where the app says "Not found") opens it; a missing file of a kind the build
+// makes (a script, a picture, anything under /_expo/ or /assets/) is a 404, never the page.
+// Nothing outside the root folder is ever served: no `..`, no hidden (dot) files or folders,
+// no symbolic link that leads out. Text files go out compressed (brotli or gzip, as the
+// browser accepts); files named by their content's hash are kept by browsers for a year,
+// while the page and the service worker are checked again on every load, answered with 304
+// when unchanged (ETag, Last-Modified).
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
@@ -101,12 +105,19 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
     const encoding = COMPRESSIBLE.has(extension)
       ? encodingFor(req.headers['accept-encoding'])
       : undefined;
+    const tag = entityTagOf(file, encoding);
     /** @type {Record<string, string>} */
     const headers = {
       'Content-Type': TYPES[extension] ?? 'application/octet-stream',
       'Cache-Control': cacheControlOf(path.relative(base, file.path).split(path.sep).join('/')),
+      ETag: tag,
+      'Last-Modified': new Date(file.mtimeMs).toUTCString(),
     };
     if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
+    if (isUnchanged(req.headers, tag, file.mtimeMs)) {
+      res.writeHead(304, headers);
+      return void res.end();
+    }
     if (encoding) headers['Content-Encoding'] = encoding;
     else headers['Content-Length'] = String(file.size);
     res.writeHead(200, headers);
@@ -145,34 +156,92 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
 }
 
 /**
+ * The validator of a file's answer: its size and time of change, as nginx makes it. A
+ * compressed answer is another set of bytes, so its tag is weak.
+ * @param {{ size: number, mtimeMs: number }} file
+ * @param {string | undefined} encoding
+ */
+function entityTagOf(file, encoding) {
+  const tag = `"${Math.floor(file.mtimeMs / 1000).toString(16)}-${file.size.toString(16)}"`;
+  return encoding ? `W/${tag}` : tag;
+}
+
+/**
+ * Whether the browser's copy is current: If-None-Match when sent (compared weakly, as for
+ * a GET), else If-Modified-Since, to the second.
+ * @param {import('node:http').IncomingHttpHeaders} headers
+ * @param {string} tag
+ * @param {number} mtimeMs
+ */
+function isUnchanged(headers, tag, mtimeMs) {
+  const opaque = (/** @type {string} */ value) => value.trim().replace(/^W\//, '');
+  const match = headers['if-none-match'];
+  if (match !== undefined) {
+    return match.split(',').some((candidate) => {
+      const value = candidate.trim();
+      return value === '*' || opaque(value) === opaque(tag);
+    });
+  }
+  const since = Date.parse(headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && Math.floor(mtimeMs / 1000) * 1000 <= since;
+}
+
+/**
+ * The kinds of file the build makes: a path of one of these kinds that names no file is
+ * missing, and answered 404, never the page.
+ */
+const FILE_KINDS = new Set([...Object.keys(TYPES), '.gz', '.br']);
+
+/**
+ * Whether a missing path is an address of the app: anything outside the build's folders
+ * whose last part is not named like a file of the build (`/news/12.` and `/news/12.5` are).
+ * @param {string} pathname decoded request path
+ */
+function isAppAddress(pathname) {
+  if (/^\/(_expo|assets)\//.test(pathname)) return false;
+  return !FILE_KINDS.has(path.posix.extname(pathname).toLowerCase());
+}
+
+/**
  * The file a request path names inside `base`, or null.
  * @param {string} base absolute root folder
  * @param {string} requestUrl raw request path
- * @returns {Promise<{ path: string, size: number } | null>}
+ * @returns {Promise<{ path: string, size: number, mtimeMs: number } | null>}
  */
 async function resolveFile(base, requestUrl) {
+  const raw = requestUrl.split(/[?#]/)[0] ?? '/';
   let pathname;
   try {
-    pathname = decodeURIComponent(requestUrl.split(/[?#]/)[0] ?? '/');
+    pathname = decodeURIComponent(raw);
   } catch {
-    return null;
+    // A stray `%` names no file: an address of the app says that it knows no such page.
+    return isAppAddress(raw) ? fileAt(base, 'index.html') : null;
   }
   if (pathname.includes('\0')) return null;
-  const target = path.resolve(base, `.${path.sep}${pathname}`);
-  if (target !== base && !target.startsWith(base + path.sep)) return null;
+  const parts = pathname.split('/').filter((part) => part !== '');
+  // `..` never climbs; a hidden file or folder (`.env`, `.git/`) is never served.
+  if (parts.some((part) => part.startsWith('.'))) return null;
+  const relative = parts.join('/');
 
-  const found = await fileAt(target);
+  const found = (await fileAt(base, relative)) ?? (await fileAt(base, `${relative}/index.html`));
   if (found) return found;
-  const index = await fileAt(path.join(target, 'index.html'));
-  if (index) return index;
-  return path.extname(target) ? null : fileAt(path.join(base, 'index.html'));
+  return isAppAddress(pathname) ? fileAt(base, 'index.html') : null;
 }
 
-/** @param {string} file */
-async function fileAt(file) {
+/**
+ * The file at `relative` inside `base` when it is a file whose real place, after every
+ * symbolic link, is inside `base` too.
+ * @param {string} base
+ * @param {string} relative path with "/" separators, no `..`
+ * @returns {Promise<{ path: string, size: number, mtimeMs: number } | null>}
+ */
+async function fileAt(base, relative) {
   try {
-    const info = await stat(file);
-    return info.isFile() ? { path: file, size: info.size } : null;
+    const file = path.join(base, ...relative.split('/'));
+    const [real, realBase] = await Promise.all([realpath(file), realpath(base)]);
+    if (!real.startsWith(realBase + path.sep)) return null;
+    const info = await stat(real);
+    return info.isFile() ? { path: file, size: info.size, mtimeMs: info.mtimeMs } : null;
   } catch {
     return null;
   }

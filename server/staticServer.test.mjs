@@ -1,6 +1,6 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -31,6 +31,9 @@ before(async () => {
     'dist/icons/icon-192.png': 'png',
     [`dist/${HASHED_JS}`]: BUNDLE,
     [`dist/${HASHED_FONT}`]: 'ttf',
+    'dist/.env': 'SECRET=hidden file',
+    'dist/.git/config': 'hidden folder',
+    'dist/assets/.cache/x.png': 'hidden folder',
     'secret.txt': 'outside the root',
     'dist-private/key.txt': 'sibling folder',
   };
@@ -38,6 +41,10 @@ before(async () => {
     await mkdir(path.dirname(path.join(folder, name)), { recursive: true });
     await writeFile(path.join(folder, name), content);
   }
+  // Links that lead out of the root, to a file and to a folder, and one that stays inside.
+  await symlink(path.join(folder, 'secret.txt'), path.join(folder, 'dist/leak.txt'));
+  await symlink(path.join(folder, 'dist-private'), path.join(folder, 'dist/assets/private'));
+  await symlink(path.join(folder, 'dist/favicon.ico'), path.join(folder, 'dist/icon-link.ico'));
   server = await startStaticServer({ root: path.join(folder, 'dist') });
 });
 after(async () => {
@@ -87,9 +94,16 @@ describe('static server', () => {
     ['/favicon.ico', 'image/x-icon', 'ico'],
     ['/manifest.json', 'application/json; charset=UTF-8', '{}'],
     ['/docs/', 'text/html; charset=UTF-8', '<p>docs</p>'],
-    // App routes without an extension load the app.
+    // A link inside the root is served as the file it leads to.
+    ['/icon-link.ico', 'image/x-icon', 'ico'],
+    // Every address that is not a file loads the app, which says what it does not know.
     ['/news/2400', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
     ['/gallery', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
+    ['/news/12.', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
+    ['/news/12.5', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
+    ['/news/%', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
+    ['/%E0%A4%A', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
+    ['/events/45?x=%', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
   ];
   for (const [rawPath, type, body] of served) {
     test(`${rawPath} → ${type}`, async () => {
@@ -106,14 +120,31 @@ describe('static server', () => {
     '/assets/%2e%2e/%2e%2e/secret.txt',
     '/../dist-private/key.txt',
     '/%2e%2e%2fdist-private%2fkey.txt',
-    '/%E0%A4%A',
     '/index.html%00.js',
+    // Missing files of the kinds the build makes are missing, not the page.
+    '/_expo/static/js/web/Gone-aca11ef46b50e55161328f48909ab2a0.js',
+    '/assets/x',
+    '/_expo/static/js/web/%zz.js',
+    '/icons/gone.png',
+    '/app-files.json',
+    // Hidden files and folders.
+    '/.env',
+    '/%2eenv',
+    '/.git/config',
+    '/assets/.cache/x.png',
+    '/.git/',
+    // Links that lead out of the root.
+    '/leak.txt',
+    '/assets/private/key.txt',
   ];
   for (const rawPath of refused) {
     test(`${rawPath} → 404`, async () => {
       const res = await rawGet(rawPath);
       assert.equal(res.status, 404);
-      assert.doesNotMatch(res.body, /outside the root|sibling folder|Dustvane/);
+      assert.doesNotMatch(
+        res.body,
+        /outside the root|sibling folder|hidden (file|folder)|Dustvane/,
+      );
     });
   }
 });
@@ -218,5 +249,81 @@ describe('static server: compression and caching', () => {
       ['br, gzip', 'gzip;q=0.5, deflate', 'gzip;q=0, br;q=0', '*', '', undefined].map(encodingFor),
       ['br', 'gzip', undefined, 'br', undefined, undefined],
     );
+  });
+});
+
+/**
+ * A GET with the given request headers; the status and the validators of the answer.
+ * @param {string} rawPath
+ * @param {Record<string, string>} headers
+ */
+function conditionalGet(rawPath, headers) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(server.url + rawPath, { headers }, (res) => {
+        let bytes = 0;
+        res.on('data', (piece) => (bytes += piece.length));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode,
+            bytes,
+            etag: res.headers.etag,
+            lastModified: res.headers['last-modified'],
+            cache: res.headers['cache-control'],
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+describe('static server: validators', () => {
+  const targets = [
+    ['/', 'identity'],
+    ['/news/2400', 'gzip'],
+    ['/sw.js', 'br'],
+    [`/${HASHED_JS}`, 'gzip'],
+    ['/icons/icon-192.png', 'gzip'],
+  ];
+  for (const [rawPath, encoding] of targets) {
+    test(`${rawPath} (${encoding}) answers 304 to its own validators, 200 to others`, async () => {
+      const first = await conditionalGet(rawPath, { 'accept-encoding': encoding });
+      assert.equal(first.status, 200);
+      assert.match(first.etag ?? '', /^(W\/)?"[0-9a-f]+-[0-9a-f]+"$/);
+      assert.ok(first.lastModified && !Number.isNaN(Date.parse(first.lastModified)));
+      const cases = [
+        [{ 'if-none-match': first.etag }, 304],
+        [{ 'if-none-match': `"other", ${first.etag}` }, 304],
+        [{ 'if-modified-since': first.lastModified }, 304],
+        [{ 'if-none-match': '"other"' }, 200],
+        // The tag decides when both are sent.
+        [{ 'if-none-match': '"other"', 'if-modified-since': first.lastModified }, 200],
+        [
+          { 'if-modified-since': new Date(Date.parse(first.lastModified) - 1000).toUTCString() },
+          200,
+        ],
+        [{ 'if-modified-since': 'yesterday' }, 200],
+      ];
+      for (const [headers, status] of cases) {
+        const res = await conditionalGet(rawPath, { 'accept-encoding': encoding, ...headers });
+        assert.equal(res.status, status, JSON.stringify(headers));
+        assert.equal(res.etag, first.etag);
+        assert.equal(res.cache, first.cache);
+        if (status === 304) assert.equal(res.bytes, 0);
+      }
+    });
+  }
+
+  test('a changed file answers 200 to the validators of its earlier version', async () => {
+    const file = path.join(folder, 'dist', 'notes.txt');
+    await writeFile(file, 'first');
+    const first = await conditionalGet('/notes.txt', { 'accept-encoding': 'identity' });
+    await writeFile(file, 'the second');
+    const res = await conditionalGet('/notes.txt', {
+      'accept-encoding': 'identity',
+      'if-none-match': first.etag ?? '',
+    });
+    assert.equal(res.status, 200);
+    assert.notEqual(res.etag, first.etag);
   });
 });

@@ -1,0 +1,397 @@
+// The web app on the host configuration of deploy/ (Debian's nginx on a loopback port): the
+// headers it sends, its 304s, the page for every address of the app, what it refuses, the
+// app under its Content-Security-Policy, and two builds deployed one after the other: the
+// second one's worker takes over at one start online and keeps its files and none of the
+// first's.
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { exportPlatform } from '../scripts/build.mjs';
+import { startContentServer } from '../server/contentServer.mjs';
+import { buildDemoData } from '../server/demoData.mjs';
+import { assertAccessible } from './harness.mjs';
+import { startNginx } from './nginx.mjs';
+
+const port = Number(process.env.E2E_CONTENT_PORT);
+const first = process.env.E2E_DIST;
+const second = `${first}-next`;
+const contentOrigin = `http://127.0.0.1:${port}`;
+
+const demo = buildDemoData({ origin: 'http://127.0.0.1' });
+const EVENT = demo.events.find((event) => event.acf.title === 'Dry Lake 350');
+const ALBUM = demo.albums[1];
+const INTERNATIONAL = demo.news.find((item) => item.acf.international);
+
+/** A second build of the same app for the same content service: another site to share. */
+async function secondBuild() {
+  const portFile = join(second, '.content-port');
+  if (
+    process.env.E2E_SKIP_BUILD === '1' &&
+    existsSync(portFile) &&
+    Number(readFileSync(portFile, 'utf8')) === port
+  ) {
+    return;
+  }
+  const cacheRoot = join(tmpdir(), `dustvane-metro-next-${port}`);
+  mkdirSync(cacheRoot, { recursive: true });
+  const build = await exportPlatform('web', {
+    outputDir: second,
+    quiet: true,
+    env: {
+      EXPO_PUBLIC_CONTENT_BASE_URL: contentOrigin,
+      EXPO_PUBLIC_SHARE_BASE_URL: 'https://next-site.example.test',
+      TMPDIR: cacheRoot,
+    },
+  });
+  assert.equal(build.code, 0, build.output);
+  writeFileSync(portFile, String(port));
+}
+
+/** The files a build's worker keeps, as site paths, read from its sw.js. */
+const keptBy = (dist) =>
+  [...readFileSync(join(dist, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)]
+    .map((match) => match[1])
+    .sort();
+
+/**
+ * A request sent exactly as written (fetch would tidy up `..` and `%`), with the answer's
+ * status, headers and body.
+ */
+function rawGet(base, rawPath, headers = {}) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${base}/`, { path: rawPath, headers }, (res) => {
+        const pieces = [];
+        res.on('data', (piece) => pieces.push(piece));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode,
+            headers: res.headers,
+            body: Buffer.concat(pieces).toString('utf8'),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+const PAGE_MARK = '<div id="root">';
+
+describe('the app on nginx', { timeout: 240_000 }, () => {
+  let host;
+  let content;
+  let browser;
+  before(async () => {
+    content = await startContentServer({ port, imageBytesPerSecond: 8_000_000 });
+    host = await startNginx({ contentOrigin });
+    await host.deploy(first);
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+    });
+  });
+  after(async () => {
+    await browser?.close();
+    await host?.close();
+    await content?.close();
+  });
+
+  /** A browser context with every Content-Security-Policy report it raises. */
+  async function openContext() {
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    const refused = [];
+    context.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    return { context, refused };
+  }
+
+  describe('headers', () => {
+    const CSP = [
+      "default-src 'self'",
+      "script-src 'self'",
+      `connect-src 'self' ${contentOrigin}`,
+      `img-src 'self' data: blob: ${contentOrigin}`,
+      "frame-ancestors 'none'",
+      "object-src 'none'",
+    ];
+    const assertSecurityHeaders = (headers, where) => {
+      const policy = headers['content-security-policy'] ?? '';
+      for (const directive of CSP) assert.ok(policy.includes(directive), `${where}: ${directive}`);
+      assert.equal(headers['x-content-type-options'], 'nosniff', where);
+      assert.equal(headers['referrer-policy'], 'strict-origin-when-cross-origin', where);
+      assert.match(headers['permissions-policy'] ?? '', /camera=\(\)/, where);
+      assert.equal(headers.server, 'nginx', `${where}: no version`);
+    };
+
+    it('sends each kind of file with its type, cache rule, validators and the security headers', async () => {
+      const files = keptBy(first);
+      const script = files.find((path) => /\/index-[0-9a-f]{32}\.js$/.test(path));
+      const font = files.find((path) => path.endsWith('.ttf'));
+      const cases = [
+        ['/', /^text\/html/, 'no-cache'],
+        ['/index.html', /^text\/html/, 'no-cache'],
+        ['/sw.js', /^application\/javascript/, 'no-cache'],
+        ['/register-sw.js', /^application\/javascript/, 'no-cache'],
+        ['/manifest.webmanifest', /^application\/manifest\+json/, 'no-cache'],
+        ['/icons/icon-192.png', /^image\/png$/, 'no-cache'],
+        [script, /^application\/javascript/, 'public, max-age=31536000, immutable'],
+        [font, /^font\/ttf$/, 'public, max-age=31536000, immutable'],
+      ];
+      for (const [path, type, cache] of cases) {
+        const { status, headers } = await rawGet(host.url, path);
+        assert.equal(status, 200, path);
+        assert.match(headers['content-type'], type, path);
+        assert.equal(headers['cache-control'], cache, path);
+        assert.ok(headers.etag && headers['last-modified'], `${path}: validators`);
+        assertSecurityHeaders(headers, path);
+      }
+    });
+
+    it('compresses text with gzip for a browser that accepts it', async () => {
+      const script = keptBy(first).find((path) => /\/index-[0-9a-f]{32}\.js$/.test(path));
+      for (const path of ['/', script, '/sw.js']) {
+        const plain = await rawGet(host.url, path);
+        const packed = await rawGet(host.url, path, { 'accept-encoding': 'gzip, br' });
+        assert.equal(packed.headers['content-encoding'], 'gzip', path);
+        assert.equal(packed.headers.vary, 'Accept-Encoding', path);
+        assert.equal(plain.headers['content-encoding'], undefined, path);
+      }
+    });
+
+    it('answers 304 to the validators of the page, the worker and an address of the app', async () => {
+      for (const path of ['/', '/sw.js', '/news/2400', '/manifest.webmanifest']) {
+        for (const encoding of ['identity', 'gzip']) {
+          const fresh = await rawGet(host.url, path, { 'accept-encoding': encoding });
+          const cases = [
+            [{ 'if-none-match': fresh.headers.etag }, 304],
+            [{ 'if-modified-since': fresh.headers['last-modified'] }, 304],
+            [{ 'if-none-match': '"other"' }, 200],
+          ];
+          for (const [headers, status] of cases) {
+            const res = await rawGet(host.url, path, { 'accept-encoding': encoding, ...headers });
+            assert.equal(res.status, status, `${path} ${encoding} ${JSON.stringify(headers)}`);
+            if (status === 304) {
+              assert.equal(res.body, '');
+              assert.equal(res.headers['cache-control'], 'no-cache');
+            }
+          }
+        }
+      }
+    });
+
+    it('answers the page at every address of the app, a stray % and a dot included', async () => {
+      const page = readFileSync(join(first, 'index.html'), 'utf8');
+      const cases = [
+        ['/news/2400', 200],
+        ['/news/12.', 200],
+        ['/events/45/results/final', 200],
+        ['/more/about?from=share', 200],
+        ['/icons/', 200],
+        // nginx refuses to read these (400), and sends the page with it.
+        ['/news/%', 400],
+        ['/news/%zz', 400],
+      ];
+      for (const [path, status] of cases) {
+        const res = await rawGet(host.url, path);
+        assert.equal(res.status, status, path);
+        assert.equal(res.body, page, path);
+        assert.equal(res.headers['cache-control'], 'no-cache', path);
+        assertSecurityHeaders(res.headers, path);
+      }
+    });
+
+    it('refuses hidden files, climbing out of its folder, and missing files of the build', async () => {
+      writeFileSync(join(host.root, '.env'), 'SECRET=hidden');
+      mkdirSync(join(host.root, '.git'), { recursive: true });
+      writeFileSync(join(host.root, '.git', 'config'), 'SECRET=hidden');
+      writeFileSync(join(host.root, '..', 'secret.txt'), 'SECRET=outside');
+      const cases = [
+        ['/.env', 404],
+        ['/%2eenv', 404],
+        ['/.git/config', 404],
+        ['/.content-port', 404],
+        ['/assets/.env', 404],
+        ['/../secret.txt', 400],
+        ['/%2e%2e/secret.txt', 400],
+        ['/news/..%2f..%2fsecret.txt', 400],
+        ['/_expo/static/js/web/Gone-aca11ef46b50e55161328f48909ab2a0.js', 404],
+        ['/assets/x', 404],
+        ['/app-files.json', 404],
+        ['/icons/gone.png', 404],
+      ];
+      for (const [path, status] of cases) {
+        const res = await rawGet(host.url, path);
+        assert.equal(res.status, status, path);
+        assert.doesNotMatch(res.body, /SECRET/, path);
+        if (status === 404) assert.ok(!res.body.includes(PAGE_MARK), `${path}: not the page`);
+        assertSecurityHeaders(res.headers, path);
+      }
+    });
+  });
+
+  it('runs under its Content-Security-Policy: content, pictures, fonts, worker; axe on each screen', async () => {
+    const { context, refused } = await openContext();
+    try {
+      const page = await context.newPage();
+      const pictures = [];
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'image') pictures.push(response.status());
+      });
+      await page.goto(`${host.url}/`);
+      await page.getByRole('heading', { name: 'Dustvane', exact: true, level: 1 }).waitFor();
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.getByRole('heading', { name: 'Gallery', exact: true }).first().waitFor();
+      await assertAccessible(page, '/ on nginx');
+      for (const [path, name] of [
+        [`/events/${EVENT.id}`, 'Dry Lake 350'],
+        ['/news/12.', 'Not found'],
+        [`/media/${ALBUM.id}`, ALBUM.acf.title],
+      ]) {
+        await page.goto(host.url + path);
+        await page.getByRole('heading', { name, exact: true, level: 1 }).waitFor();
+        await assertAccessible(page, `${path} on nginx`);
+      }
+      // An address nginx cannot read still starts the app (which screen it shows is the
+      // app's own reading of the address).
+      await page.goto(`${host.url}/news/%`);
+      await page.getByRole('tab', { name: 'News' }).waitFor();
+      await assertAccessible(page, '/news/% on nginx');
+      assert.ok(pictures.length > 0 && pictures.every((status) => status === 200), `${pictures}`);
+      assert.deepEqual(refused, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('takes the second deploy at one start online, then opens its screens offline and keeps nothing of the first', async () => {
+    await secondBuild();
+    const firstFiles = keptBy(first);
+    const secondFiles = keptBy(second);
+    const gone = firstFiles.filter((path) => !secondFiles.includes(path));
+    assert.ok(
+      gone.some((path) => /\/index-[0-9a-f]{32}\.js$/.test(path)),
+      `the builds differ: ${gone}`,
+    );
+
+    await host.deploy(first);
+    const { context, refused } = await openContext();
+    /** The paths of every kept answer, in every cache, and the caches' names. */
+    const kept = (page) =>
+      page.evaluate(async () => {
+        const paths = [];
+        const names = await caches.keys();
+        for (const name of names) {
+          for (const request of await (await caches.open(name)).keys()) {
+            paths.push(new URL(request.url).pathname);
+          }
+        }
+        return { names, paths: paths.sort() };
+      });
+    const sameFiles = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${host.url}/`);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      assert.deepEqual((await kept(page)).paths, firstFiles);
+
+      await host.deploy(second);
+      // One start online: the page comes from the host, the browser finds the new worker.
+      await page.goto(`${host.url}/`);
+      await page.getByRole('heading', { name: 'Dustvane', exact: true, level: 1 }).waitFor();
+      const until = Date.now() + 30_000;
+      while (!sameFiles((await kept(page)).paths, secondFiles) && Date.now() < until) {
+        await page.waitForTimeout(200);
+      }
+      const after = await kept(page);
+      assert.deepEqual(after.paths, secondFiles, "the second build's files, and only those");
+      assert.equal(after.names.length, 1, after.names.join(', '));
+      assert.deepEqual(
+        after.paths.filter((path) => gone.includes(path)),
+        [],
+      );
+      assert.equal(
+        await page.evaluate(async () =>
+          (await caches.match('/index.html', { ignoreSearch: true }))?.text(),
+        ),
+        readFileSync(join(second, 'index.html'), 'utf8'),
+        "the kept page is the second build's",
+      );
+
+      // Offline, as a device without a network starts (see web.test.mjs for why the page's
+      // own session is set offline before it loads).
+      await context.setOffline(true);
+      const offline = await context.newPage();
+      const session = await context.newCDPSession(offline);
+      await session.send('Network.enable');
+      await session.send('Network.emulateNetworkConditions', {
+        offline: true,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+      const scripts = [];
+      offline.on('response', (response) => {
+        if (new URL(response.url()).pathname.startsWith('/_expo/')) {
+          scripts.push(`${response.status()} ${response.fromServiceWorker()} ${response.url()}`);
+        }
+      });
+      try {
+        for (const path of [
+          '/',
+          `/events/${EVENT.id}`,
+          `/events/${EVENT.id}/results/final`,
+          '/news',
+          '/news/2400',
+          `/media/${ALBUM.id}`,
+          '/more/about',
+          '/more/contact',
+          '/more/feedback',
+          `/more/international/${INTERNATIONAL.id}`,
+        ]) {
+          const answer = await offline.goto(host.url + path);
+          assert.equal(answer?.fromServiceWorker(), true, path);
+          await offline.getByText('No Internet Connection').waitFor();
+          // The screen's own view: its failure to load content, or its text; never the
+          // failure of a part of the app that is not there.
+          await offline
+            .getByRole('button', { name: 'Try again' })
+            .or(offline.getByRole('heading', { name: /About|Contact us|Feedback/ }))
+            .first()
+            .waitFor();
+          assert.equal(
+            await offline.getByText('This part of the app could not be shown.').count(),
+            0,
+            path,
+          );
+        }
+        await assertAccessible(offline, 'an offline screen of the second build');
+        assert.ok(scripts.length > 0);
+        assert.deepEqual(
+          scripts.filter((line) => !line.startsWith('200 true ')),
+          [],
+          'every script from the kept files',
+        );
+        assert.deepEqual(
+          scripts
+            .map((line) => line.split(' ')[2])
+            .filter((url) => gone.includes(new URL(url).pathname)),
+          [],
+        );
+      } finally {
+        await offline.close();
+        await context.setOffline(false);
+      }
+      assert.deepEqual(refused, []);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,102 @@
+// Starts Debian's nginx with the site file of deploy/ on a free loopback port, serving a
+// folder of its own that a test deploys builds into, as an organiser copies dist/ to a host.
+import { spawn, execFileSync } from 'node:child_process';
+import { chmod, cp, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { renderSite } from '../deploy/site.mjs';
+import { freePort } from '../scripts/freePort.mjs';
+
+/** nginx on the PATH (Debian puts it in /usr/sbin), or a message that says how to get it. */
+export function findNginx() {
+  for (const candidate of ['nginx', '/usr/sbin/nginx']) {
+    try {
+      execFileSync(candidate, ['-v'], { stdio: 'ignore' });
+      return candidate;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('nginx is not installed: apt-get install -y nginx-light');
+}
+
+/** Lets nginx's workers (nobody, when started as root) read every file and folder. */
+async function openToWorkers(dir) {
+  await chmod(dir, 0o755);
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) await openToWorkers(path);
+    else await chmod(path, 0o644);
+  }
+}
+
+/**
+ * Starts nginx for the app reading its content from `contentOrigin`. `deploy(dist)` replaces
+ * what the host serves with that build; `root` is the served folder, `dir` nginx's own.
+ */
+export async function startNginx({ contentOrigin }) {
+  const nginx = findNginx();
+  const dir = await mkdtemp(join(tmpdir(), 'dustvane-nginx-'));
+  const root = join(dir, 'site');
+  await mkdir(root);
+  await mkdir(join(dir, 'temp'));
+  await openToWorkers(dir);
+  const port = await freePort();
+  await writeFile(
+    join(dir, 'site.conf'),
+    renderSite({ root, listen: `127.0.0.1:${port}`, contentOrigin }),
+  );
+  const temp = (name) => `${name}_temp_path ${join(dir, 'temp', name)};`;
+  await writeFile(
+    join(dir, 'nginx.conf'),
+    [
+      'worker_processes 1;',
+      `error_log ${join(dir, 'error.log')};`,
+      'events { worker_connections 256; }',
+      'http {',
+      `  access_log ${join(dir, 'access.log')};`,
+      `  ${['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(temp).join('\n  ')}`,
+      `  include ${join(dir, 'site.conf')};`,
+      '}',
+      '',
+    ].join('\n'),
+  );
+  const child = spawn(
+    nginx,
+    ['-p', dir, '-c', join(dir, 'nginx.conf'), '-g', `daemon off; pid ${join(dir, 'nginx.pid')};`],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let errors = '';
+  child.stderr.on('data', (piece) => (errors += piece));
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const url = `http://127.0.0.1:${port}`;
+  const started = Date.now();
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`nginx did not start: ${errors}`);
+    try {
+      await fetch(`${url}/`);
+      break;
+    } catch {
+      if (Date.now() - started > 10_000) throw new Error(`nginx did not answer: ${errors}`);
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+  return {
+    url,
+    root,
+    /** Replaces the served folder's files with the build in `dist`. */
+    async deploy(dist) {
+      for (const entry of await readdir(root)) {
+        await rm(join(root, entry), { recursive: true, force: true });
+      }
+      await cp(dist, root, { recursive: true });
+      await openToWorkers(root);
+    },
+    async close() {
+      child.kill('SIGQUIT');
+      await exited;
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
