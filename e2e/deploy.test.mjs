@@ -258,10 +258,13 @@ describe('the app on nginx', { timeout: 240_000 }, () => {
         await page.getByRole('heading', { name, exact: true, level: 1 }).waitFor();
         await assertAccessible(page, `${path} on nginx`);
       }
-      // An address nginx cannot read still starts the app (which screen it shows is the
-      // app's own reading of the address).
+      // An address nginx cannot read still starts the app, which names no article so.
       await page.goto(`${host.url}/news/%`);
-      await page.getByRole('tab', { name: 'News' }).waitFor();
+      await page.getByRole('heading', { name: 'Not found', exact: true, level: 1 }).waitFor();
+      assert.equal(
+        await page.getByRole('tab', { name: 'News' }).getAttribute('aria-selected'),
+        'true',
+      );
       await assertAccessible(page, '/news/% on nginx');
       assert.ok(pictures.length > 0 && pictures.every((status) => status === 200), `${pictures}`);
       assert.deepEqual(refused, []);

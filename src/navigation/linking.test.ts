@@ -182,6 +182,18 @@ describe('addresses', () => {
 });
 
 describe('ids in addresses', () => {
+  const single = (path: string) =>
+    stateOf(path)?.routes.find((tab) => tab.name === 'Updates')?.state?.routes.at(-1);
+  it.each([
+    ['/news/%', '%'],
+    ['/news/%zz', '%zz'],
+    ['/news/%E0%A4%A', '%e0%a4%a'],
+    ['/news/12.', '12.'],
+    ['/news/12%20', '12 '],
+  ])('%s opens the article %j, which no record has', (path, id) => {
+    expect(single(path)).toMatchObject({ name: 'Single', params: { id } });
+  });
+
   it.each([
     [45, '45'],
     ['45', '45'],

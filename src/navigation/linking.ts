@@ -189,13 +189,32 @@ const rootState = (): PathState => ({
 });
 
 /**
+ * The path with every part that does not decode (a stray `%`, a cut escape) written as the
+ * text it shows, so the matching, which gives up on the whole address at such a part, still
+ * finds the screen: `/news/%` opens the article `%`, which the app then does not find.
+ */
+function decodablePath(path: string): string {
+  return path
+    .split('/')
+    .map((part) => {
+      try {
+        decodeURIComponent(part);
+        return part;
+      } catch {
+        return encodeURIComponent(part);
+      }
+    })
+    .join('/');
+}
+
+/**
  * The navigation state an address opens, or nothing for an address of no screen. Only the
  * path counts: the general matching would hand a query's fields (`?updateData=…`) to the
  * screen as parameters, so a query and a fragment are dropped before it sees the address.
  */
 export function stateOf(path: string): ReturnType<typeof stateFromPath> {
   // Addresses are lower case; one typed or pasted in capitals opens the same screen.
-  const where = path.replace(/[?#][\s\S]*$/, '').toLowerCase();
+  const where = decodablePath(path.replace(/[?#][\s\S]*$/, '').toLowerCase());
   if (where === '' || where === '/') return rootState();
   const state = stateFromPath(where, linkingConfig);
   return state && withListsBelow(state);
