@@ -126,6 +126,11 @@ describe('in the field: a slow link and a service that drops or stalls requests'
       const start = first ? openedAt : Date.now();
       const bound = first ? FIRST_BOUND_MS : BOUND_MS;
       await screen.open(page);
+      if (screen.name === 'Events') {
+        // Its list stalls: the loading view is what a reader meets meanwhile.
+        await page.getByRole('progressbar', { name: 'Loading', exact: true }).waitFor();
+        await assertAccessible(page, 'Events, loading');
+      }
       const end = await ending(page, screen.content, start, bound);
       let failedSections = 0;
       if (screen.name === 'Home' && end.kind === 'content') {

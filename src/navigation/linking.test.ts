@@ -183,7 +183,9 @@ describe('addresses', () => {
 
 describe('ids in addresses', () => {
   const single = (path: string) =>
-    stateOf(path)?.routes.find((tab) => tab.name === 'Updates')?.state?.routes.at(-1);
+    stateOf(path)
+      ?.routes.find((tab) => tab.name === 'Updates')
+      ?.state?.routes.at(-1);
   it.each([
     ['/news/%', '%'],
     ['/news/%zz', '%zz'],

@@ -75,8 +75,8 @@ export function FailureRow({ what, section, retrying, onRetry, framed }: Failure
     <View style={[styles.row, framed && styles.framed]}>
       <Text style={styles.rowMessage}>{failureText(what)}</Text>
       {retrying ? (
-        <View style={[styles.button, styles.busy]} accessibilityLabel="Loading">
-          <ActivityIndicator size="small" color={palette.accent} />
+        <View style={[styles.button, styles.busy]}>
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={palette.accent} />
         </View>
       ) : (
         <TryAgain label={`Try again: ${section}`} onPress={onRetry} />

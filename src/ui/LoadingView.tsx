@@ -5,8 +5,9 @@ import { palette } from './palette';
 /** The whole-page view of a screen before its first answer. */
 export function LoadingView() {
   return (
-    <View style={styles.page} accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={palette.accent} />
+    // The name is the indicator's own: a progress bar needs one, and a plain view takes none.
+    <View style={styles.page}>
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.accent} />
     </View>
   );
 }

@@ -55,7 +55,7 @@ export function RefreshButton({ refreshing, onRefresh }: RefreshProps) {
       style={({ pressed }) => [styles.button, pressed && styles.active]}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={palette.accent} />
+        <ActivityIndicator accessibilityLabel="Refreshing" size="small" color={palette.accent} />
       ) : (
         <Text style={styles.label}>Refresh</Text>
       )}
