@@ -15,7 +15,7 @@ import { chromium } from 'playwright-core';
 import { exportPlatform } from '../scripts/build.mjs';
 import { startContentServer } from '../server/contentServer.mjs';
 import { buildDemoData } from '../server/demoData.mjs';
-import { assertAccessible } from './harness.mjs';
+import { assertAccessible, openOfflinePage } from './harness.mjs';
 import { startNginx } from './nginx.mjs';
 
 const port = Number(process.env.E2E_CONTENT_PORT);
@@ -328,18 +328,8 @@ describe('the app on nginx', { timeout: 240_000 }, () => {
         "the kept page is the second build's",
       );
 
-      // Offline, as a device without a network starts (see web.test.mjs for why the page's
-      // own session is set offline before it loads).
-      await context.setOffline(true);
-      const offline = await context.newPage();
-      const session = await context.newCDPSession(offline);
-      await session.send('Network.enable');
-      await session.send('Network.emulateNetworkConditions', {
-        offline: true,
-        latency: 0,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
+      // Offline, as a device without a network starts.
+      const offline = await openOfflinePage(context);
       const scripts = [];
       offline.on('response', (response) => {
         if (new URL(response.url()).pathname.startsWith('/_expo/')) {

@@ -113,3 +113,24 @@ export async function assertAccessible(page, where) {
   );
   assert.deepEqual(grave, [], `axe-core on ${where}`);
 }
+
+/**
+ * A new page of `context` that starts as a device without a network does: no network for
+ * the worker either (the context is offline), and the page's own session offline before its
+ * first load, since a document that the worker serves while the context is offline does not
+ * always inherit that emulation in Chromium (150 reports `navigator.onLine` true there).
+ * Callers that rely on the page knowing it is offline check `navigator.onLine`.
+ */
+export async function openOfflinePage(context) {
+  await context.setOffline(true);
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  return page;
+}

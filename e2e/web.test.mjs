@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { buildDemoData } from '../server/demoData.mjs';
-import { assertAccessible, openApp, selectTab } from './harness.mjs';
+import { assertAccessible, openApp, openOfflinePage, selectTab } from './harness.mjs';
 
 const demo = buildDemoData({ origin: 'http://127.0.0.1' });
 const eventTitled = (title) => demo.events.find((event) => event.acf.title === title);
@@ -268,21 +268,10 @@ describe('installing and starting offline', () => {
     await page.reload();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await heading(page, 'Dustvane').waitFor();
-    // No network for the worker either: what it serves now can only come from its cache.
-    await context.setOffline(true);
-    // A document that the worker serves while offline does not always inherit the context's
-    // offline emulation in Chromium (150 reports `navigator.onLine` true there). A new page
-    // whose own session is offline before its first load starts the way a device without a
-    // network does; the check below fails loudly should that emulation stop reaching it.
-    const offline = await context.newPage();
-    const session = await context.newCDPSession(offline);
-    await session.send('Network.enable');
-    await session.send('Network.emulateNetworkConditions', {
-      offline: true,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
+    // No network for the worker either: what it serves now can only come from its cache. The
+    // check of `navigator.onLine` below fails loudly should the page's emulation stop
+    // reaching it (see openOfflinePage).
+    const offline = await openOfflinePage(context);
     try {
       const answer = await offline.goto(`${url}/more/about`);
       assert.equal(answer?.fromServiceWorker(), true, 'the page comes from the kept files');
@@ -528,8 +517,7 @@ describe('what the worker keeps', () => {
       keptPage,
     );
 
-    await context.setOffline(true);
-    const offline = await context.newPage();
+    const offline = await openOfflinePage(context);
     try {
       const answer = await offline.goto(`${url}/news`);
       assert.equal(answer?.fromServiceWorker(), true);

@@ -42,18 +42,10 @@ const CONFIG_FILES = [
 ];
 
 const TEAM = 'AB12CD34EF';
+/** A store build's own settings (the tests' one set), signed by TEAM. */
 const RELEASE_ENV = {
   EAS_BUILD_PROFILE: 'production',
-  EXPO_PUBLIC_CONTENT_BASE_URL: 'https://cms.rally.example.org',
-  EXPO_PUBLIC_PUSH_APP_ID: '0f1e2d3c-4b5a-4978-8695-a4b3c2d1e0f9',
-  EXPO_PUBLIC_CONTACT_EMAIL: 'fans@rally.example.org',
-  EXPO_PUBLIC_SHARE_BASE_URL: 'https://rally.example.org',
-  EXPO_PUBLIC_FACEBOOK_WEB_URL: 'https://www.facebook.com/rallyexample',
-  EXPO_PUBLIC_FACEBOOK_PAGE_ID: '204060801234567',
-  EXPO_PUBLIC_INSTAGRAM_WEB_URL: 'https://www.instagram.com/rally.example',
-  EXPO_PUBLIC_INSTAGRAM_USER: 'rally.example',
-  EXPO_PUBLIC_TWITTER_WEB_URL: 'https://twitter.com/rally_example',
-  EXPO_PUBLIC_TWITTER_USER: 'rally_example',
+  ...JSON.parse(readFileSync(join(root, 'src/testing/releaseSettings.json'), 'utf8')),
   APPLE_TEAM_ID: TEAM,
 };
 

@@ -1,6 +1,7 @@
 /** The build configuration refuses settings a build must not carry, and numbers the builds. */
 import { version } from '../../package.json';
 import { AppSettings } from './AppSettings';
+import releaseSettings from '../testing/releaseSettings.json';
 
 // app.config.js is CommonJS, as the Expo CLI loads it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -43,18 +44,7 @@ function withEnv<T>(vars: Record<string, string | undefined>, step: () => T): T 
 }
 
 /** A production build's own settings: every setting that reaches a user. */
-const RELEASE = {
-  EXPO_PUBLIC_CONTENT_BASE_URL: 'https://cms.rally.example.org',
-  EXPO_PUBLIC_SHARE_BASE_URL: 'https://rally.example.org',
-  EXPO_PUBLIC_PUSH_APP_ID: '0f1e2d3c-4b5a-4978-8695-a4b3c2d1e0f9',
-  EXPO_PUBLIC_CONTACT_EMAIL: 'fans@rally.example.org',
-  EXPO_PUBLIC_FACEBOOK_WEB_URL: 'https://www.facebook.com/rallyexample',
-  EXPO_PUBLIC_FACEBOOK_PAGE_ID: '204060801234567',
-  EXPO_PUBLIC_INSTAGRAM_WEB_URL: 'https://www.instagram.com/rally.example',
-  EXPO_PUBLIC_INSTAGRAM_USER: 'rally.example',
-  EXPO_PUBLIC_TWITTER_WEB_URL: 'https://twitter.com/rally_example',
-  EXPO_PUBLIC_TWITTER_USER: 'rally_example',
-};
+const RELEASE = releaseSettings;
 type Variable = keyof typeof RELEASE;
 const VARIABLES = Object.keys(RELEASE) as Variable[];
 /** What the browser build never uses: the push service and the social apps' links. */
