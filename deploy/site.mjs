@@ -30,6 +30,17 @@ export function contentOriginOf(value) {
 }
 
 /**
+ * What nginx's `listen` takes: a port, or an address with its port, and nothing more.
+ * @param {string | number} listen
+ */
+export function checkListen(listen) {
+  if (!/^(\d{1,5}|[\w.-]+:\d{1,5}|\[[\da-f:]+\]:\d{1,5})$/i.test(String(listen))) {
+    throw new Error(`listen takes a port or an address with its port: ${listen}`);
+  }
+  return String(listen);
+}
+
+/**
  * The site file for nginx.
  * @param {{ root: string, listen: string | number, contentOrigin: string }} options
  */
@@ -37,12 +48,9 @@ export function renderSite({ root, listen, contentOrigin }) {
   if (!isAbsolute(root) || /[\s;{}"'$\\]/.test(root)) {
     throw new Error(`the root must be an absolute path without spaces or quotes: ${root}`);
   }
-  if (!/^(\d{1,5}|[\w.-]+:\d{1,5}|\[[\da-f:]+\]:\d{1,5})$/i.test(String(listen))) {
-    throw new Error(`listen takes a port or an address with its port: ${listen}`);
-  }
   return readFileSync(TEMPLATE, 'utf8')
     .replaceAll('@ROOT@', root)
-    .replaceAll('@LISTEN@', String(listen))
+    .replaceAll('@LISTEN@', checkListen(listen))
     .replaceAll('@CONTENT_ORIGIN@', contentOriginOf(contentOrigin));
 }
 

@@ -1,10 +1,12 @@
-// Starts Debian's nginx with the site file of deploy/ on a free loopback port, serving a
-// folder of its own that a test deploys builds into, as an organiser copies dist/ to a host.
+// Starts Debian's nginx with a site file of deploy/ on a free loopback port: the app's site,
+// serving a folder of its own that a test deploys builds into, as an organiser copies dist/ to
+// a host; or the content cache in front of a content service.
 import { spawn, execFileSync } from 'node:child_process';
 import { chmod, cp, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { renderContentCache } from '../deploy/contentCache.mjs';
 import { renderSite } from '../deploy/site.mjs';
 import { freePort } from '../scripts/freePort.mjs';
 
@@ -32,21 +34,17 @@ async function openToWorkers(dir) {
 }
 
 /**
- * Starts nginx for the app reading its content from `contentOrigin`. `deploy(dist)` replaces
- * what the host serves with that build; `root` is the served folder, `dir` nginx's own.
+ * Starts nginx on a free loopback port with the site file `site` writes for its own folder
+ * `dir` and its `listen` address; `close()` stops it and removes the folder.
+ * @param {(place: { dir: string, listen: string }) => string | Promise<string>} site
  */
-export async function startNginx({ contentOrigin }) {
+async function runNginx(site) {
   const nginx = findNginx();
   const dir = await mkdtemp(join(tmpdir(), 'dustvane-nginx-'));
-  const root = join(dir, 'site');
-  await mkdir(root);
   await mkdir(join(dir, 'temp'));
-  await openToWorkers(dir);
   const port = await freePort();
-  await writeFile(
-    join(dir, 'site.conf'),
-    renderSite({ root, listen: `127.0.0.1:${port}`, contentOrigin }),
-  );
+  await writeFile(join(dir, 'site.conf'), await site({ dir, listen: `127.0.0.1:${port}` }));
+  await openToWorkers(dir);
   const temp = (name) => `${name}_temp_path ${join(dir, 'temp', name)};`;
   await writeFile(
     join(dir, 'nginx.conf'),
@@ -84,6 +82,27 @@ export async function startNginx({ contentOrigin }) {
   }
   return {
     url,
+    dir,
+    async close() {
+      child.kill('SIGQUIT');
+      await exited;
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Starts nginx for the app reading its content from `contentOrigin`. `deploy(dist)` replaces
+ * what the host serves with that build; `root` is the served folder.
+ */
+export async function startNginx({ contentOrigin }) {
+  const host = await runNginx(async ({ dir, listen }) => {
+    await mkdir(join(dir, 'site'));
+    return renderSite({ root: join(dir, 'site'), listen, contentOrigin });
+  });
+  const root = join(host.dir, 'site');
+  return {
+    url: host.url,
     root,
     /** Replaces the served folder's files with the build in `dist`. */
     async deploy(dist) {
@@ -93,10 +112,18 @@ export async function startNginx({ contentOrigin }) {
       await cp(dist, root, { recursive: true });
       await openToWorkers(root);
     },
-    async close() {
-      child.kill('SIGQUIT');
-      await exited;
-      await rm(dir, { recursive: true, force: true });
-    },
+    close: host.close,
   };
+}
+
+/**
+ * Starts the content cache of deploy/ in front of the content service at `origin`, its
+ * answers fresh for `freshSeconds` (the deployed default unless told).
+ * @param {{ origin: string, freshSeconds?: number }} options
+ */
+export async function startContentCache({ origin, freshSeconds }) {
+  const cache = await runNginx(({ dir, listen }) =>
+    renderContentCache({ listen, origin, cacheDir: join(dir, 'cache'), freshSeconds }),
+  );
+  return { url: cache.url, close: cache.close };
 }
