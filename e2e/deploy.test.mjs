@@ -305,7 +305,10 @@ describe('the app on nginx', { timeout: 240_000 }, () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       assert.deepEqual((await kept(page)).paths, firstFiles);
 
+      const workerTag = async () => (await fetch(`${host.url}/sw.js`)).headers.get('etag');
+      const firstTag = await workerTag();
       await host.deploy(second);
+      assert.notEqual(await workerTag(), firstTag, "the second build's worker has its own tag");
       // One start online: the page comes from the host, the browser finds the new worker.
       await page.goto(`${host.url}/`);
       await page.getByRole('heading', { name: 'Dustvane', exact: true, level: 1 }).waitFor();

@@ -104,12 +104,17 @@ export async function startNginx({ contentOrigin }) {
   return {
     url: host.url,
     root,
-    /** Replaces the served folder's files with the build in `dist`. */
+    /**
+     * Replaces the served folder's files with the build in `dist`, each keeping its time as
+     * the build wrote it (as `rsync -a` or an unpacked archive does): nginx's validators are
+     * a file's time and size, so two builds copied within one second would otherwise share
+     * them for a worker of the same length, and the browser would never see the new one.
+     */
     async deploy(dist) {
       for (const entry of await readdir(root)) {
         await rm(join(root, entry), { recursive: true, force: true });
       }
-      await cp(dist, root, { recursive: true });
+      await cp(dist, root, { recursive: true, preserveTimestamps: true });
       await openToWorkers(root);
     },
     close: host.close,
