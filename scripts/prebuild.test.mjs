@@ -96,19 +96,16 @@ async function linkedModules(cwd, platform) {
   return new Map(modules.map((module) => [module.packageName, module.debugOnly === true]));
 }
 
-function prebuild(platform) {
+async function prebuild(platform) {
   const cwd = projectCopy(platform);
-  return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
-      cwd,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...RELEASE_ENV },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (code) => resolve({ code, output, dir: join(cwd, platform), root: cwd }));
-  });
+  const { code, output } = await run(cwd, [
+    'expo',
+    'prebuild',
+    '--platform',
+    platform,
+    '--no-install',
+  ]);
+  return { code, output, dir: join(cwd, platform), root: cwd };
 }
 
 let android;
