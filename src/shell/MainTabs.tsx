@@ -12,6 +12,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { palette } from '../ui/palette';
 import { Glyph } from '../ui/Glyph';
 import { RAIL_MIN_WIDTH } from '../ui/metrics';
+import { stackRouterOf } from '../navigation/browserBack';
 import { routeOptions } from '../navigation/DarkHeader';
 import { MAIN_TABS_ID } from '../navigation/navigate';
 import { routesOf, tabs } from '../navigation/routeTable';
@@ -20,6 +21,7 @@ import type {
   RouteParams,
   ScreenProps,
   StackName,
+  TabName,
   TabParams,
 } from '../navigation/routes';
 import { ScreenScope } from '../navigation/ScreenScope';
@@ -61,13 +63,14 @@ function TabBar(props: BottomTabBarProps) {
   );
 }
 
-function makeStack(stack: StackName): ComponentType {
+function makeStack(stack: StackName, tab: TabName): ComponentType {
   const Stack = createNativeStackNavigator<RouteParams>();
   const routes = routesOf(stack).map((route) => ({ route, component: scoped(route) }));
+  const router = stackRouterOf(tab);
   function StackNavigator() {
     return (
       <ErrorBoundary name={`${stack} tab`} fallback="screen">
-        <Stack.Navigator screenOptions={{ contentStyle: styles.screen }}>
+        <Stack.Navigator screenOptions={{ contentStyle: styles.screen }} UNSTABLE_router={router}>
           {routes.map(({ route, component }) => (
             <Stack.Screen
               key={route}
@@ -85,11 +88,11 @@ function makeStack(stack: StackName): ComponentType {
 }
 
 const stacks: { readonly [S in StackName]: ComponentType } = {
-  HomeStack: makeStack('HomeStack'),
-  EventsStack: makeStack('EventsStack'),
-  NewsStack: makeStack('NewsStack'),
-  MediaStack: makeStack('MediaStack'),
-  MoreStack: makeStack('MoreStack'),
+  HomeStack: makeStack('HomeStack', 'Home'),
+  EventsStack: makeStack('EventsStack', 'Events'),
+  NewsStack: makeStack('NewsStack', 'Updates'),
+  MediaStack: makeStack('MediaStack', 'Gallery'),
+  MoreStack: makeStack('MoreStack', 'More'),
 };
 
 const Tab = createBottomTabNavigator<TabParams>();

@@ -1,0 +1,93 @@
+// The browser's history and addresses: Back and Forward after a Home card opens a screen of
+// another tab, and addresses that name no screen.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { buildDemoData } from '../server/demoData.mjs';
+import { assertAccessible, openApp } from './harness.mjs';
+
+const demo = buildDemoData({ origin: 'http://127.0.0.1' });
+const [FIRST_EVENT] = demo.events;
+const [FEATURED] = demo.news;
+const [FIRST_ALBUM] = demo.albums;
+
+const heading = (page, name) => page.getByRole('heading', { name, exact: true, level: 1 });
+const pathOf = (page) => new URL(page.url()).pathname;
+const visible = (locator) => locator.filter({ visible: true });
+
+async function waitForPath(page, path) {
+  await page
+    .waitForFunction((expected) => location.pathname === expected, path, { timeout: 5000 })
+    .catch(() => undefined);
+  assert.equal(pathOf(page), path);
+}
+
+/** Each Home card that opens a screen of another tab, with that screen and its list. */
+const homeCards = [
+  {
+    card: FIRST_EVENT.acf.title,
+    path: `/events/${FIRST_EVENT.id}`,
+    shows: FIRST_EVENT.acf.title,
+    list: { path: '/events', heading: 'Events' },
+  },
+  {
+    card: FEATURED.acf.title,
+    path: `/news/${FEATURED.id}`,
+    shows: FEATURED.acf.title,
+    list: { path: '/news', heading: 'Latest News' },
+  },
+  {
+    card: FIRST_ALBUM.acf.title,
+    path: `/media/${FIRST_ALBUM.id}`,
+    shows: FIRST_ALBUM.acf.title,
+    list: { path: '/media', heading: 'Media' },
+  },
+];
+
+describe('the browser history after a Home card', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(() => app?.close());
+
+  for (const entry of homeCards) {
+    it(`walks ${entry.path} → / with Back and returns with Forward`, async () => {
+      // A fresh tab whose history starts outside the app, as a visit from elsewhere does.
+      const page = await app.context.newPage();
+      try {
+        await page.goto('about:blank');
+        await page.goto(`${app.url}/`);
+        await heading(page, 'Dustvane').waitFor();
+        const start = await page.evaluate(() => history.length);
+
+        await visible(page.getByRole('button', { name: entry.card, exact: true }))
+          .first()
+          .click();
+        await heading(page, entry.shows).waitFor();
+        await waitForPath(page, entry.path);
+        assert.equal(await page.evaluate(() => history.length), start + 1, 'one entry added');
+
+        await page.goBack();
+        await waitForPath(page, '/');
+        await heading(page, 'Dustvane').waitFor();
+        await assertAccessible(page, `Back to Home from ${entry.path}`);
+
+        await page.goForward();
+        await waitForPath(page, entry.path);
+        await heading(page, entry.shows).waitFor();
+
+        // The screen's own Back follows its stack: its tab's list.
+        await visible(
+          page
+            .getByRole('button', { name: 'Back', exact: true })
+            .or(page.getByRole('link', { name: 'Back', exact: true })),
+        ).click();
+        await waitForPath(page, entry.list.path);
+        await heading(page, entry.list.heading).waitFor();
+      } finally {
+        await page.close();
+      }
+    });
+  }
+});
