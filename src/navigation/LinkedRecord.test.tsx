@@ -84,3 +84,21 @@ describe('results opened by an address', () => {
     },
   );
 });
+
+describe('an address that names no screen', () => {
+  it.each(['/foo/bar', '/more/nothing', '/events/45/results/final/more'])(
+    '%s says "Not found", and its link shows Home',
+    async (path) => {
+      const client = fakeContentClient({ fetchUpdates: succeed([]) });
+      const { navigation } = renderApp(client, { path });
+      expect(await screen.findByRole('header', { name: 'Not found' })).toBeOnTheScreen();
+      expect(
+        screen.getByText('This page could not be found. It may have been taken down.'),
+      ).toBeOnTheScreen();
+      expect(navigation.getCurrentRoute()?.name).toBe('NotFound');
+      fireEvent.press(screen.getByRole('link', { name: 'Home' }));
+      expect(navigation.getCurrentRoute()?.name).toBe('Home');
+      expect(screen.queryByRole('header', { name: 'Not found' })).toBeNull();
+    },
+  );
+});

@@ -13,7 +13,7 @@ describe('a Back that no screen asked for', () => {
     ['the browser moves to another tab’s detail', 'Updates', browserBack, '/events/12', true],
     ['the browser moves to the event list below', 'Events', browserBack, '/events', false],
     ['the browser moves to the More menu', 'More', browserBack, '/more', false],
-    ['the browser moves to an address of no screen', 'Events', browserBack, '/foo/bar', false],
+    ['the browser moves to an address of no screen', 'Events', browserBack, '/foo/bar', true],
     ['no browser move under way', 'Events', browserBack, undefined, false],
     ['the screen’s own back control', 'Events', screenBack, '/', false],
     ['another action', 'Events', StackActions.pop(), '/', false],
@@ -30,6 +30,7 @@ describe('the tab of an address', () => {
     ['/news/12', 'Updates'],
     ['/media', 'Gallery'],
     ['/more/international/3', 'More'],
+    ['/foo/bar', 'Home'],
   ])('%s is shown by %s', (path, tab) => {
     expect(tabOfAddress(path)).toBe(tab);
   });

@@ -41,6 +41,7 @@ const addresses: readonly [string, RouteName, object | undefined][] = [
   ['/more/feedback', 'Feedback', undefined],
   ['/more/international', 'International', undefined],
   ['/more/international/123', 'IntSingle', { id: '123' }],
+  ['/foo/bar', 'NotFound', undefined],
 ];
 
 describe('addresses', () => {
@@ -175,6 +176,23 @@ describe('addresses', () => {
       expect(stateOf(path)).toEqual(getStateFromPath('/', linkingConfig));
     },
   );
+
+  it.each([
+    ['/foo/bar', '/foo/bar'],
+    ['/Foo?x=1#top', '/Foo'],
+    ['/events/45/results/constructor/more', '/events/45/results/constructor/more'],
+    ['/more/nothing', '/more/nothing'],
+    ['/news/12/13', '/news/12/13'],
+  ])('opens "Not found" above Home at %s, which keeps its address', (path, address) => {
+    const state = stateOf(path);
+    expect(shownRoute(state)).toEqual({
+      tab: 'Home',
+      stack: ['Home', 'NotFound'],
+      route: 'NotFound',
+      params: undefined,
+    });
+    expect(pathOf(state)).toBe(address);
+  });
 
   it('opens the app by its own scheme on a phone', () => {
     expect(linking.prefixes).toEqual(['dustvane://']);

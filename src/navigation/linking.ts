@@ -1,4 +1,5 @@
 import {
+  findFocusedRoute,
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
@@ -149,6 +150,11 @@ export const linkingConfig = { initialRouteName: 'Home' as const, screens: linki
 
 /** The address of a navigation state. */
 export function pathOf(state: AnyState): string {
+  // An address of no screen stays as it was given, so a reload says "Not found" again.
+  const shown = findFocusedRoute(state);
+  if (shown?.name === ('NotFound' satisfies RouteName)) {
+    return typeof shown.path === 'string' && shown.path !== '' ? shown.path : '/';
+  }
   return pathFromState(addressState(state), linkingConfig);
 }
 
@@ -188,6 +194,16 @@ const rootState = (): PathState => ({
   routes: [{ name: 'Home', state: { routes: [{ name: 'Home', path: '' }] } }],
 });
 
+/** An address of no screen: "Not found" on the Home tab, with Home below it. */
+const notFoundState = (path: string): PathState => ({
+  routes: [
+    {
+      name: 'Home',
+      state: { index: 1, routes: [{ name: 'Home' }, { name: 'NotFound', path }] },
+    },
+  ],
+});
+
 /**
  * The path with every part that does not decode (a stray `%`, a cut escape) written as the
  * text it shows, so the matching, which gives up on the whole address at such a part, still
@@ -208,16 +224,18 @@ function decodablePath(path: string): string {
 }
 
 /**
- * The navigation state an address opens, or nothing for an address of no screen. Only the
- * path counts: the general matching would hand a query's fields (`?updateData=…`) to the
- * screen as parameters, so a query and a fragment are dropped before it sees the address.
+ * The navigation state an address opens; an address of no screen opens "Not found". Only
+ * the path counts: the general matching would hand a query's fields (`?updateData=…`) to
+ * the screen as parameters, so a query and a fragment are dropped before it sees the
+ * address.
  */
-export function stateOf(path: string): ReturnType<typeof stateFromPath> {
+export function stateOf(path: string): PathState {
+  const given = path.replace(/[?#][\s\S]*$/, '');
   // Addresses are lower case; one typed or pasted in capitals opens the same screen.
-  const where = decodablePath(path.replace(/[?#][\s\S]*$/, '').toLowerCase());
+  const where = decodablePath(given.toLowerCase());
   if (where === '' || where === '/') return rootState();
   const state = stateFromPath(where, linkingConfig);
-  return state && withListsBelow(state);
+  return state ? withListsBelow(state) : notFoundState(given);
 }
 
 export const linking: LinkingOptions<TabParams> = {

@@ -8,7 +8,7 @@ import { routesOf, tabOf, tabs } from './routeTable';
 
 describe('route table', () => {
   it.each([
-    ['HomeStack', ['Home']],
+    ['HomeStack', ['Home', 'NotFound']],
     ['EventsStack', ['Events', 'SingleEvent', 'Data']],
     ['NewsStack', ['Updates', 'Single']],
     ['MediaStack', ['Gallery', 'Photos']],

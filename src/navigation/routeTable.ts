@@ -32,6 +32,7 @@ export interface RouteEntry {
 /** Which stack holds each route, in the stack's order, and the header shown above it. */
 export const routeTable: { readonly [R in RouteName]: RouteEntry } = {
   Home: { stack: 'HomeStack', header: 'hidden', title: 'Home' },
+  NotFound: { stack: 'HomeStack', header: 'hidden', title: 'Not found' },
   Events: { stack: 'EventsStack', header: 'hidden', title: 'Events' },
   SingleEvent: { stack: 'EventsStack', header: 'hidden', title: 'Event' },
   Data: { stack: 'EventsStack', header: 'dark', title: 'Results' },

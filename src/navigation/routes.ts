@@ -25,6 +25,8 @@ export const isResultsKind = (value: unknown): value is ResultsKind =>
 /** Every route's parameters, in one place. Records travel whole inside the app. */
 export type HomeStackParams = {
   Home: undefined;
+  /** An address that names no screen, shown with a way to Home below it. */
+  NotFound: undefined;
 };
 export type EventsStackParams = {
   Events: undefined;

@@ -2,6 +2,7 @@ import { EventsScreen } from '../screens/events/EventsScreen';
 import { ResultsTabs } from '../screens/events/ResultsTabs';
 import { SingleEvent } from '../screens/events/SingleEvent';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { NotFoundScreen } from '../screens/home/NotFoundScreen';
 import { About } from '../screens/info/About';
 import { Contact } from '../screens/info/Contact';
 import { Feedback } from '../screens/info/Feedback';
@@ -19,6 +20,7 @@ import type { ScreenTable } from '../navigation/routes';
  */
 export const screens: ScreenTable = {
   Home: HomeScreen,
+  NotFound: NotFoundScreen,
   Events: EventsScreen,
   SingleEvent,
   Data: ResultsTabs,

@@ -31,6 +31,10 @@ const article = () => import('../screens/news/NewsArticle');
 /** The screen of each route, as the phones' table (screens.tsx) has it. */
 export const screens: ScreenTable = {
   Home: HomeScreen,
+  NotFound: lazyScreen(
+    () => import('../screens/home/NotFoundScreen'),
+    (module) => module.NotFoundScreen,
+  ),
   Events: lazyScreen(events, (module) => module.EventsScreen),
   SingleEvent: lazyScreen(
     () => import('../screens/events/SingleEvent'),
