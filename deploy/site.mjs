@@ -6,6 +6,8 @@ import { isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { appAddressPattern } from './appAddresses.mjs';
+
 const TEMPLATE = fileURLToPath(new URL('dustvane.conf', import.meta.url));
 const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/;
 
@@ -51,7 +53,8 @@ export function renderSite({ root, listen, contentOrigin }) {
   return readFileSync(TEMPLATE, 'utf8')
     .replaceAll('@ROOT@', root)
     .replaceAll('@LISTEN@', checkListen(listen))
-    .replaceAll('@CONTENT_ORIGIN@', contentOriginOf(contentOrigin));
+    .replaceAll('@CONTENT_ORIGIN@', contentOriginOf(contentOrigin))
+    .replaceAll('@APP_ADDRESSES@', appAddressPattern());
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { appAddressPattern } from './appAddresses.mjs';
 import { contentOriginOf, renderSite } from './site.mjs';
 
 describe('nginx site file', () => {
@@ -16,6 +17,7 @@ describe('nginx site file', () => {
     assert.match(site, /^\s*listen 8080;$/m);
     assert.match(site, /img-src 'self' data: blob: https:\/\/cms\.example\.org;/);
     assert.match(site, /connect-src 'self' https:\/\/cms\.example\.org;/);
+    assert.ok(site.includes(`location ~* "${appAddressPattern()}" {`));
   });
 
   const origins = [

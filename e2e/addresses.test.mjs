@@ -91,3 +91,32 @@ describe('the browser history after a Home card', () => {
     });
   }
 });
+
+describe('an address of no screen', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(() => app?.close());
+
+  for (const path of ['/foo/bar', '/more/nothing', '/events/45/results/final/x']) {
+    it(`${path} answers 404 with the page, which says "Not found" with a way Home`, async () => {
+      const { page, url } = app;
+      const answer = await page.goto(url + path);
+      assert.equal(answer?.status(), 404);
+      await heading(page, 'Not found').waitFor();
+      assert.equal(pathOf(page), path, 'the address stays as given');
+      await assertAccessible(page, path);
+      await page.getByRole('link', { name: 'Home', exact: true }).click();
+      await heading(page, 'Dustvane').waitFor();
+      await waitForPath(page, '/');
+    });
+  }
+
+  it('answers 200 at the addresses of screens', async () => {
+    for (const path of ['/', '/events', `/events/${FIRST_EVENT.id}`, '/more/international']) {
+      const answer = await fetch(app.url + path);
+      assert.equal(answer.status, 200, path);
+    }
+  });
+});

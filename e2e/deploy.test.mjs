@@ -186,14 +186,21 @@ describe('the app on nginx', { timeout: 240_000 }, () => {
       }
     });
 
-    it('answers the page at every address of the app, a stray % and a dot included', async () => {
+    it('answers the page at every address, 404 at those of no screen, a stray % and a dot included', async () => {
       const page = readFileSync(join(first, 'index.html'), 'utf8');
       const cases = [
+        ['/', 200],
         ['/news/2400', 200],
-        ['/news/12.', 200],
+        ['/NEWS/2400/', 200],
         ['/events/45/results/final', 200],
         ['/more/about?from=share', 200],
-        ['/icons/', 200],
+        ['/more/international/7', 200],
+        // No screen has these addresses: the page says "Not found", and the answer too.
+        ['/news/12.', 404],
+        ['/icons/', 404],
+        ['/foo/bar', 404],
+        ['/events/45/results/winners', 404],
+        ['/more/nothing', 404],
         // nginx refuses to read these (400), and sends the page with it.
         ['/news/%', 400],
         ['/news/%zz', 400],
@@ -252,6 +259,7 @@ describe('the app on nginx', { timeout: 240_000 }, () => {
       for (const [path, name] of [
         [`/events/${EVENT.id}`, 'Dry Lake 350'],
         ['/news/12.', 'Not found'],
+        ['/foo/bar', 'Not found'],
         [`/media/${ALBUM.id}`, ALBUM.acf.title],
       ]) {
         await page.goto(host.url + path);

@@ -1,8 +1,9 @@
 // @ts-check
 // Serves an exported web build (dist/). Every address that names no file loads the page
-// (index.html), so that every address of the app (/events/45, /more/about, and /news/12. or
-// /news/%, where the app says "Not found") opens it; a missing file of a kind the build
-// makes (a script, a picture, anything under /_expo/ or /assets/) is a 404, never the page.
+// (index.html): an address of one of the app's screens (/events/45, /more/about) with 200,
+// any other (/foo/bar, /news/12. or /news/%, where the app says "Not found") with 404; a
+// missing file of a kind the build makes (a script, a picture, anything under /_expo/ or
+// /assets/) is a 404, never the page.
 // Nothing outside the root folder is ever served: no `..`, no hidden (dot) files or folders,
 // no symbolic link that leads out. Text files go out compressed (brotli or gzip, as the
 // browser accepts); files named by their content's hash are kept by browsers for a year,
@@ -14,6 +15,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
 import zlib from 'node:zlib';
+
+import { isScreenAddress } from '../deploy/appAddresses.mjs';
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -114,13 +117,13 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       'Last-Modified': new Date(file.mtimeMs).toUTCString(),
     };
     if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
-    if (isUnchanged(req.headers, tag, file.mtimeMs)) {
+    if (file.status === undefined && isUnchanged(req.headers, tag, file.mtimeMs)) {
       res.writeHead(304, headers);
       return void res.end();
     }
     if (encoding) headers['Content-Encoding'] = encoding;
     else headers['Content-Length'] = String(file.size);
-    res.writeHead(200, headers);
+    res.writeHead(file.status ?? 200, headers);
     if (req.method === 'HEAD') return void res.end();
     const source = createReadStream(file.path);
     const done = (/** @type {Error | null} */ error) => void (error && res.destroy());
@@ -203,10 +206,31 @@ function isAppAddress(pathname) {
 }
 
 /**
+ * The page for an address of the app: answered 404 when the address names none of its
+ * screens, so that the page says "Not found" and the answer says so too.
+ * @param {string} base
+ * @param {string} pathname decoded request path, or the raw one when it does not decode
+ * @returns {Promise<FileAnswer | null>}
+ */
+async function pageFor(base, pathname) {
+  const page = await fileAt(base, 'index.html');
+  if (!page) return null;
+  const where = `/${pathname
+    .split('/')
+    .filter((part) => part !== '')
+    .join('/')}`;
+  return isScreenAddress(where) ? page : { ...page, status: 404 };
+}
+
+/**
+ * @typedef {{ path: string, size: number, mtimeMs: number, status?: 404 }} FileAnswer
+ */
+
+/**
  * The file a request path names inside `base`, or null.
  * @param {string} base absolute root folder
  * @param {string} requestUrl raw request path
- * @returns {Promise<{ path: string, size: number, mtimeMs: number } | null>}
+ * @returns {Promise<FileAnswer | null>}
  */
 async function resolveFile(base, requestUrl) {
   const raw = requestUrl.split(/[?#]/)[0] ?? '/';
@@ -215,7 +239,7 @@ async function resolveFile(base, requestUrl) {
     pathname = decodeURIComponent(raw);
   } catch {
     // A stray `%` names no file: an address of the app says that it knows no such page.
-    return isAppAddress(raw) ? fileAt(base, 'index.html') : null;
+    return isAppAddress(raw) ? pageFor(base, raw) : null;
   }
   if (pathname.includes('\0')) return null;
   const parts = pathname.split('/').filter((part) => part !== '');
@@ -225,7 +249,7 @@ async function resolveFile(base, requestUrl) {
 
   const found = (await fileAt(base, relative)) ?? (await fileAt(base, `${relative}/index.html`));
   if (found) return found;
-  return isAppAddress(pathname) ? fileAt(base, 'index.html') : null;
+  return isAppAddress(pathname) ? pageFor(base, pathname) : null;
 }
 
 /**

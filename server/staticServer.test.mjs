@@ -96,19 +96,47 @@ describe('static server', () => {
     ['/docs/', 'text/html; charset=UTF-8', '<p>docs</p>'],
     // A link inside the root is served as the file it leads to.
     ['/icon-link.ico', 'image/x-icon', 'ico'],
-    // Every address that is not a file loads the app, which says what it does not know.
+    // Every address of a screen that is not a file loads the app.
     ['/news/2400', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
-    ['/gallery', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
-    ['/news/12.', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
-    ['/news/12.5', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
-    ['/news/%', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
-    ['/%E0%A4%A', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
     ['/events/45?x=%', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
+    ['/NEWS/12/', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
+    [
+      '/events/45/results/final',
+      'text/html; charset=UTF-8',
+      '<!DOCTYPE html><title>Dustvane</title>',
+    ],
+    ['/more/international/7', 'text/html; charset=UTF-8', '<!DOCTYPE html><title>Dustvane</title>'],
   ];
   for (const [rawPath, type, body] of served) {
     test(`${rawPath} → ${type}`, async () => {
       const res = await rawGet(String(rawPath));
       assert.deepEqual(res, { status: 200, type, cache: 'no-cache', body });
+    });
+  }
+
+  // Any other address that is not a file loads the app too, which says "Not found", and the
+  // answer says so.
+  const unknown = [
+    '/gallery',
+    '/foo/bar',
+    '/news/12.',
+    '/news/12.5',
+    '/news/abc',
+    '/news/%',
+    '/%E0%A4%A',
+    '/events/45/results/winners',
+    '/more/nothing',
+    '/news/12/13',
+  ];
+  for (const rawPath of unknown) {
+    test(`${rawPath} → the page, with 404`, async () => {
+      const res = await rawGet(rawPath);
+      assert.deepEqual(res, {
+        status: 404,
+        type: 'text/html; charset=UTF-8',
+        cache: 'no-cache',
+        body: '<!DOCTYPE html><title>Dustvane</title>',
+      });
     });
   }
 

@@ -1,0 +1,37 @@
+import type { PathConfig, PathConfigMap } from '@react-navigation/native';
+
+import appAddresses from './appAddresses.json';
+import { idText, linkingScreens } from './linking';
+import { resultsKinds } from './routes';
+
+type Config = string | PathConfig<object> | undefined;
+
+/** Every address shape of a path configuration, joined from its tabs and screens. */
+function shapesOf(screens: PathConfigMap<object>, prefix: string): string[] {
+  return Object.values(screens as Record<string, Config>).flatMap((config) => {
+    const path = typeof config === 'string' ? config : (config?.path ?? '');
+    const full = [prefix, path].filter((part) => part !== '').join('/');
+    const nested = typeof config === 'object' ? config.screens : undefined;
+    return nested ? shapesOf(nested as PathConfigMap<object>, full) : [full];
+  });
+}
+
+describe("the hosts' list of the app's addresses", () => {
+  it('has every address of the app, and no other', () => {
+    expect([...new Set(shapesOf(linkingScreens as PathConfigMap<object>, ''))].sort()).toEqual(
+      [...appAddresses.addresses].sort(),
+    );
+  });
+
+  it('writes the results lists as the app names them', () => {
+    expect(appAddresses.params.kind.split('|')).toEqual([...resultsKinds]);
+  });
+
+  const idRule = new RegExp(`^(${appAddresses.params.id})$`);
+  it.each(['45', '007', '0', 'abc', '1e3', '4.5', '-45', '0x2d', ' 45', '12.'])(
+    'takes the id %j as the app does',
+    (text) => {
+      expect(idRule.test(text)).toBe(idText(text) !== '');
+    },
+  );
+});
