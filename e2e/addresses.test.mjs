@@ -120,3 +120,48 @@ describe('an address of no screen', () => {
     }
   });
 });
+
+describe('the code of the screens', () => {
+  let app;
+  before(async () => {
+    app = await openApp({
+      // The Events list's code comes slowly, so that what leaves before it has come shows.
+      beforeOpen: async (_server, { page }) => {
+        await page.route(/\/EventsScreen-[0-9a-f]+\.js$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 800));
+          await route.continue();
+        });
+      },
+    });
+  });
+  after(() => app?.close());
+
+  it('sends the events request with the first Events press, before the list has its code, and fetches the event screen once the list shows', async () => {
+    const { page } = app;
+    await heading(page, 'Dustvane').waitFor();
+    const seen = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.includes('rally_events/') || /\/(EventsScreen|SingleEvent)-/.test(path)) {
+        seen.push(`asked ${path.split('/').pop()}${new URL(request.url()).search}`);
+      }
+    });
+    page.on('requestfinished', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\/EventsScreen-/.test(path)) seen.push('came EventsScreen');
+    });
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await heading(page, 'Events').waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const at = (entry) => seen.findIndex((seenEntry) => seenEntry.startsWith(entry));
+    // The events request (rally_events/?per_page=100) leaves before the list's code has come.
+    const request = at('asked ?');
+    assert.ok(request !== -1 && request < at('came EventsScreen'), seen.join(', '));
+    assert.ok(at('came EventsScreen') < at('asked SingleEvent'), seen.join(', '));
+
+    // The event then draws at once from the card's record: no loading view between.
+    await page.getByRole('button', { name: FIRST_EVENT.acf.title }).first().click();
+    assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0);
+    await heading(page, FIRST_EVENT.acf.title).waitFor();
+  });
+});
