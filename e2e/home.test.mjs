@@ -66,6 +66,44 @@ describe('Home sections: requests', () => {
     assert.deepEqual(app.errors, []);
   });
 
+  it("the page itself asks for Home's news, and the app takes that very answer", async () => {
+    const { page, server } = app;
+    const html = await (await fetch(`${app.url}/`)).text();
+    const tags = [...html.matchAll(/<link rel="(preconnect|preload)"[^>]*>/g)].map(([tag]) => tag);
+    assert.deepEqual(tags, [
+      `<link rel="preconnect" href="${server.url}" crossorigin="anonymous" />`,
+      `<link rel="preload" href="${server.url}${HOME_NEWS}" as="fetch" crossorigin="anonymous" />`,
+    ]);
+    // One fetch of the news, by the page's preload, under way before the app's bundle is in;
+    // the app's own request was handed that answer (Chromium says so when it cannot be).
+    const timing = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map(({ name, initiatorType, startTime, responseEnd }) => ({
+          name,
+          initiatorType,
+          startTime,
+          responseEnd,
+        })),
+    );
+    const news = timing.filter((entry) => entry.name === `${server.url}${HOME_NEWS}`);
+    assert.deepEqual(
+      news.map((entry) => entry.initiatorType),
+      ['link'],
+    );
+    const bundle = timing.find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name));
+    assert.ok(bundle, 'the app bundle is loaded');
+    assert.ok(
+      news[0].startTime < bundle.responseEnd,
+      `news asked at ${news[0].startTime} ms, bundle in at ${bundle.responseEnd} ms`,
+    );
+    assert.equal(app.contentRequests().filter((path) => path === HOME_NEWS).length, 1);
+    assert.deepEqual(
+      app.logs.filter((line) => /preload/i.test(line)),
+      [],
+    );
+  });
+
   it('a refresh of Home repeats only its own request', async () => {
     const { page, server } = app;
     server.clearRequests();
