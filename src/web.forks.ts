@@ -39,6 +39,7 @@ export type WebForks = [
   Twins<Drifted<typeof import('./ui/glyphFontFiles'), typeof import('./ui/glyphFontFiles.web')>>,
   Twins<Drifted<typeof import('./config/pushAppId'), typeof import('./config/pushAppId.web')>>,
   Twins<Drifted<typeof import('./ui/fontLoading'), typeof import('./ui/fontLoading.web')>>,
+  Twins<Drifted<typeof import('./ui/keptInPlace'), typeof import('./ui/keptInPlace.web')>>,
   Twins<Drifted<typeof import('./ui/PictureElement'), typeof import('./ui/PictureElement.web')>>,
   Twins<Drifted<typeof import('./ui/preloadPicture'), typeof import('./ui/preloadPicture.web')>>,
   Twins<
