@@ -138,7 +138,8 @@ describe('production web build', { timeout: 240_000 }, () => {
 // exports nothing imports to 240.0, the native stack in place of the JS stack to 214.9.
 // Weak networks (216.4 to 218.3): the requests' time-out, the failure views with their retry,
 // the retry on reconnecting, and the missing-picture box.
-const FIRST_SCREEN_JS_KB = 219;
+// Home's news asked by the page itself, and the page held in place under a late card: 219.1.
+const FIRST_SCREEN_JS_KB = 219.5;
 const FONTS_KB = 8;
 
 /** Every file under `dir`, as paths relative to it. */
