@@ -66,6 +66,44 @@ describe('Home sections: requests', () => {
     assert.deepEqual(app.errors, []);
   });
 
+  it("the page itself asks for Home's news, and the app takes that very answer", async () => {
+    const { page, server } = app;
+    const html = await (await fetch(`${app.url}/`)).text();
+    const tags = [...html.matchAll(/<link rel="(preconnect|preload)"[^>]*>/g)].map(([tag]) => tag);
+    assert.deepEqual(tags, [
+      `<link rel="preconnect" href="${server.url}" crossorigin="anonymous" />`,
+      `<link rel="preload" href="${server.url}${HOME_NEWS}" as="fetch" crossorigin="anonymous" />`,
+    ]);
+    // One fetch of the news, by the page's preload, under way before the app's bundle is in;
+    // the app's own request was handed that answer (Chromium says so when it cannot be).
+    const timing = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map(({ name, initiatorType, startTime, responseEnd }) => ({
+          name,
+          initiatorType,
+          startTime,
+          responseEnd,
+        })),
+    );
+    const news = timing.filter((entry) => entry.name === `${server.url}${HOME_NEWS}`);
+    assert.deepEqual(
+      news.map((entry) => entry.initiatorType),
+      ['link'],
+    );
+    const bundle = timing.find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name));
+    assert.ok(bundle, 'the app bundle is loaded');
+    assert.ok(
+      news[0].startTime < bundle.responseEnd,
+      `news asked at ${news[0].startTime} ms, bundle in at ${bundle.responseEnd} ms`,
+    );
+    assert.equal(app.contentRequests().filter((path) => path === HOME_NEWS).length, 1);
+    assert.deepEqual(
+      app.logs.filter((line) => /preload/i.test(line)),
+      [],
+    );
+  });
+
   it('a refresh of Home repeats only its own request', async () => {
     const { page, server } = app;
     server.clearRequests();
@@ -171,4 +209,57 @@ describe('Home sections: taps', () => {
     assert.equal(await backControl(page).count(), 0);
     assert.equal(await tabSelected(page, 'More'), 'true');
   });
+});
+
+describe('Home with the events answer late', () => {
+  const LATE_MS = 2500;
+  // The fan at the top of the page, and the fan who has scrolled a little way into the news.
+  for (const scrolled of [0, 150]) {
+    it(`the ongoing card lands above the news without moving it (scrolled ${scrolled} px)`, async () => {
+      const app = await openApp({
+        viewport: { width: 390, height: 844 },
+        beforeOpen: async (server, { page }) => {
+          server.setFault(/^\/wp-json\/acf\/v3\/rally_events$/, { kind: 'delay', ms: LATE_MS });
+          await page.addInitScript(() => {
+            window.layoutShifts = [];
+            new PerformanceObserver((list) => {
+              for (const entry of list.getEntries()) {
+                if (!entry.hadRecentInput) window.layoutShifts.push(entry.value);
+              }
+            }).observe({ type: 'layout-shift', buffered: true });
+          });
+        },
+      });
+      try {
+        const { page, server } = app;
+        const news = await (await fetch(`${server.url}${HOME_NEWS}`)).json();
+        const headline = visible(page.getByText(news[0].acf.title, { exact: true }));
+        const homePage = page.getByTestId('home-page');
+        const card = page.getByRole('link', { name: 'All Updates' });
+        // The page shows without the card, which has not come yet.
+        await headline.waitFor();
+        assert.equal(await card.count(), 0);
+        await homePage.evaluate((element, top) => element.scrollTo(0, top), scrolled);
+        await sleep(200);
+        const before = await headline.boundingBox();
+
+        await card.waitFor({ state: 'attached', timeout: LATE_MS + 5000 });
+        await sleep(300);
+        assert.deepEqual(await headline.boundingBox(), before);
+        const shift = (await page.evaluate(() => window.layoutShifts)).reduce((a, b) => a + b, 0);
+        assert.ok(shift <= 0.05, `layout shift ${shift.toFixed(3)}`);
+
+        // In the order of the page: the card above the news, there at the top.
+        await homePage.evaluate((element) => element.scrollTo(0, 0));
+        await card.waitFor();
+        const cardBox = await card.boundingBox();
+        const top = await headline.boundingBox();
+        assert.ok(cardBox.y < top.y, `card at ${cardBox.y} px, headline at ${top.y} px`);
+        await assertAccessible(page, 'Home with the late ongoing card');
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 });

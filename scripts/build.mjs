@@ -3,7 +3,7 @@
 // Metro's cache would keep the EXPO_PUBLIC_* values of an earlier build, so every build
 // starts with a clear cache and carries exactly the settings it is given.
 import { spawn } from 'node:child_process';
-import { copyFile, mkdir } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,7 +12,10 @@ import { writeGlyphFonts } from './glyphFonts.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const { releaseRefusal } = createRequire(import.meta.url)('../app.config.js');
+const require = createRequire(import.meta.url);
+const { releaseRefusal } = require('../app.config.js');
+const demoDefaults = require('../src/config/demoDefaults.json');
+const contentPaths = require('../src/content/contentPaths.json');
 const PLATFORMS = new Set(['web', 'android', 'ios']);
 
 /** The brand pictures that the web page and its manifest name, under /icons/. */
@@ -33,11 +36,48 @@ export async function copyWebIcons(outputDir) {
   );
 }
 
+/** The content address a build with the variables `env` carries, read as AppSettings reads it. */
+export function contentBaseUrlOf(env) {
+  const value = env.EXPO_PUBLIC_CONTENT_BASE_URL?.trim();
+  return (value ? value : demoDefaults.contentBaseUrl).replace(/\/+$/, '');
+}
+
+const attribute = (text) =>
+  text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
+
 /**
- * What a web build adds to Expo's export: the icons, then the service worker that keeps the
- * build's files (icons included).
+ * The page's own start of the first request: a connection to the content service, and Home's
+ * news asked for while the scripts still download. The preload is the very request the app
+ * makes (ContentClient): the same address, a CORS request without credentials
+ * (`crossorigin="anonymous"`, the mode of the app's requests in the browser) and no headers
+ * of its own, so the browser hands the app that answer instead of asking again.
  */
-export async function finishWebBuild(outputDir) {
+export function earlyRequestTags(contentBaseUrl) {
+  const news = `${contentBaseUrl}/${contentPaths.updates}`;
+  return [
+    `<link rel="preconnect" href="${attribute(new URL(contentBaseUrl).origin)}" crossorigin="anonymous" />`,
+    `<link rel="preload" href="${attribute(news)}" as="fetch" crossorigin="anonymous" />`,
+  ];
+}
+
+/** Writes the early request tags at the end of the page's head. */
+export async function writeEarlyRequests(outputDir, contentBaseUrl) {
+  const file = join(resolve(root, outputDir), 'index.html');
+  const html = await readFile(file, 'utf8');
+  const end = html.indexOf('</head>');
+  if (end < 0) throw new Error(`${file} has no </head>`);
+  // Indented as the head's last lines, before its closing tag's own indentation.
+  const tags = earlyRequestTags(contentBaseUrl).map((tag) => `  ${tag}\n  `);
+  await writeFile(file, `${html.slice(0, end)}${tags.join('')}${html.slice(end)}`);
+}
+
+/**
+ * What a web build adds to Expo's export for the variables `env`: the page's early requests,
+ * the icons, then the service worker that keeps the build's files (the page and the icons
+ * included).
+ */
+export async function finishWebBuild(outputDir, env = process.env) {
+  await writeEarlyRequests(outputDir, contentBaseUrlOf(env));
   await copyWebIcons(outputDir);
   await writeServiceWorker(outputDir);
 }
@@ -102,7 +142,7 @@ export async function exportPlatform(
     child.on('close', async (code) => {
       if (code === 0 && platform === 'web' && projectRoot === root) {
         try {
-          await finishWebBuild(dir);
+          await finishWebBuild(dir, { ...process.env, ...env });
         } catch (error) {
           output += `\ncould not finish the web build: ${error}`;
           return resolve({ code: 1, output, dir });

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { after, describe, it } from 'node:test';
 
-import { exportPlatform } from './build.mjs';
+import { contentBaseUrlOf, earlyRequestTags, exportPlatform } from './build.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'dustvane-build-test-'));
 const cache = join(work, 'cache');
@@ -48,6 +48,15 @@ describe('web build settings', { timeout: 240_000 }, () => {
     assert.match(text, /https:\/\/second-cms\.example\.test/);
     assert.match(text, /https:\/\/second-site\.example\.test/);
     assert.doesNotMatch(text, /first-(cms|site)\.example\.test/);
+    // The page asks for Home's news itself, at the address this build's app asks at.
+    const page = readFileSync(join(work, 'second', 'index.html'), 'utf8');
+    assert.ok(
+      page.includes(
+        '<link rel="preload" href="https://second-cms.example.test/wp-json/acf/v3/updates" as="fetch"',
+      ),
+      page,
+    );
+    assert.doesNotMatch(page, /first-cms/);
   });
 
   it('refuses a plain http content address outside loopback, saying why', async () => {
@@ -129,7 +138,8 @@ describe('production web build', { timeout: 240_000 }, () => {
 // exports nothing imports to 240.0, the native stack in place of the JS stack to 214.9.
 // Weak networks (216.4 to 218.3): the requests' time-out, the failure views with their retry,
 // the retry on reconnecting, and the missing-picture box. The browser's Back across tabs,
-// the page of an address of no screen and the screens' code fetched ahead: 219.6.
+// the page of an address of no screen and the screens' code fetched ahead (219.6), Home's
+// news asked by the page itself and the page held in place under a late card: 220.
 const FIRST_SCREEN_JS_KB = 220;
 const FONTS_KB = 8;
 
@@ -168,5 +178,34 @@ describe('web bundle size', { timeout: 240_000 }, () => {
     assert.equal(fonts.length, 5, fonts.join(', '));
     const fontKB = fonts.reduce((sum, font) => sum + gzipKB(join(dir, font)), 0);
     assert.ok(fontKB <= FONTS_KB, `fonts ${fontKB.toFixed(1)} KB gzip: ${fonts.join(', ')}`);
+  });
+});
+
+// The page's preload must name the very address the app asks at (AppSettings reads the
+// variable so: trimmed, without closing slashes, the demo address when unset or blank).
+describe("the page's early requests", () => {
+  const DEMO = JSON.parse(
+    readFileSync(join(import.meta.dirname, '../src/config/demoDefaults.json'), 'utf8'),
+  ).contentBaseUrl;
+  const cases = [
+    ['https://cms.example.test', 'https://cms.example.test'],
+    ['  https://cms.example.test//  ', 'https://cms.example.test'],
+    ['https://cms.example.test/wp/', 'https://cms.example.test/wp'],
+    ['   ', DEMO],
+    [undefined, DEMO],
+  ];
+  for (const [variable, address] of cases) {
+    it(`reads ${JSON.stringify(variable)} as ${address}`, () => {
+      assert.equal(contentBaseUrlOf({ EXPO_PUBLIC_CONTENT_BASE_URL: variable }), address);
+    });
+  }
+
+  it("connects to the content origin and preloads Home's news there, quoting the address", () => {
+    assert.deepEqual(earlyRequestTags('https://cms.example.test/wp'), [
+      '<link rel="preconnect" href="https://cms.example.test" crossorigin="anonymous" />',
+      '<link rel="preload" href="https://cms.example.test/wp/wp-json/acf/v3/updates" as="fetch" crossorigin="anonymous" />',
+    ]);
+    const [, preload] = earlyRequestTags('https://cms.example.test/a"b&c');
+    assert.match(preload, /href="https:\/\/cms\.example\.test\/a&quot;b&amp;c\/wp-json/);
   });
 });

@@ -39,8 +39,15 @@ export type WebForks = [
   Twins<Drifted<typeof import('./ui/glyphFontFiles'), typeof import('./ui/glyphFontFiles.web')>>,
   Twins<Drifted<typeof import('./config/pushAppId'), typeof import('./config/pushAppId.web')>>,
   Twins<Drifted<typeof import('./ui/fontLoading'), typeof import('./ui/fontLoading.web')>>,
+  Twins<Drifted<typeof import('./ui/keptInPlace'), typeof import('./ui/keptInPlace.web')>>,
   Twins<Drifted<typeof import('./ui/PictureElement'), typeof import('./ui/PictureElement.web')>>,
   Twins<Drifted<typeof import('./ui/preloadPicture'), typeof import('./ui/preloadPicture.web')>>,
+  Twins<
+    Drifted<
+      typeof import('./content/requestCredentials'),
+      typeof import('./content/requestCredentials.web')
+    >
+  >,
   Twins<Drifted<typeof import('./platform/alert'), typeof import('./platform/alert.web')>>,
   Twins<Drifted<typeof import('./platform/mail'), typeof import('./platform/mail.web')>>,
   Twins<

@@ -8,6 +8,8 @@ import {
   type RallyEvent,
   type RecordFields,
 } from './records';
+import paths from './contentPaths.json';
+import { CONTENT_CREDENTIALS } from './requestCredentials';
 import { withIdleTimeout, type Fetch } from './timedFetch';
 
 /** Every operation ends with one of these; none of them throws. */
@@ -53,14 +55,11 @@ export interface EarlyContentClient extends ContentClient {
   askEarly<K extends EarlyOperation>(operation: K): Promise<Outcome<AnswerOf<K>>> | undefined;
 }
 
-export const contentPaths = {
-  updates: 'wp-json/acf/v3/updates',
-  allUpdates: 'wp-json/acf/v3/updates/?per_page=100',
-  rallyEvents: 'wp-json/acf/v3/rally_events',
-  allRallyEvents: 'wp-json/acf/v3/rally_events/?per_page=100',
-  albums: 'wp-json/acf/v3/gallery/',
-  bannerPage: 'wp-json/acf/v3/pages/737',
-} as const;
+/**
+ * The paths of the operations, after the content address and a "/". A file of their own: the
+ * web build writes the address of Home's news into the page (scripts/build.mjs).
+ */
+export const contentPaths: Readonly<typeof paths> = paths;
 
 /** The album's address; only a whole non-negative id is put in a path. */
 export function albumPath(albumId: unknown): string | undefined {
@@ -143,7 +142,7 @@ export function createContentClient(
     let text: string;
     try {
       // The status is not inspected: WordPress sends its error objects as JSON too.
-      const response = await fetchImpl(url, { method: 'GET', credentials: 'omit' });
+      const response = await fetchImpl(url, { method: 'GET', credentials: CONTENT_CREDENTIALS });
       text = await response.text();
     } catch (error) {
       return failure(`${url}: ${describe(error)}`);

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
@@ -7,6 +7,7 @@ import { palette, veils } from '../../ui/palette';
 import { fontSizes, radii } from '../../ui/metrics';
 import { HiddenHeading } from '../../ui/HiddenHeading';
 import { useConcealed } from '../../ui/concealed';
+import { useKeptInPlace } from '../../ui/keptInPlace';
 import { useStartPush } from '../../platform/push/useStartPush';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FieldText } from '../../ui/FieldText';
@@ -123,6 +124,9 @@ function HomePage({ news, refresh, onOpen }: HomePageProps) {
   const ongoing = useContent(consumers.ongoingEvent);
   const shown = useOngoingSettled(ongoing);
   const concealed = useConcealed<ScrollView>(!shown);
+  const ongoingBlock = useRef<View>(null);
+  // A card that comes after the page has shown lands above the news, out of sight.
+  useKeptInPlace(concealed.ref, ongoingBlock, shown);
   const restShown = useDrawnOnce(shown);
   return (
     <TabScreen refresh={refresh}>
@@ -134,14 +138,16 @@ function HomePage({ news, refresh, onOpen }: HomePageProps) {
         refreshControl={pullToRefresh(refresh)}
       >
         <StatusBar style="light" />
-        <Section name="OngoingEvent">
-          <OngoingEvent
-            events={ongoing.data}
-            failed={ongoing.failed}
-            retrying={ongoing.retrying}
-            onRetry={ongoing.getData}
-          />
-        </Section>
+        <View ref={ongoingBlock}>
+          <Section name="OngoingEvent">
+            <OngoingEvent
+              events={ongoing.data}
+              failed={ongoing.failed}
+              retrying={ongoing.retrying}
+              onRetry={ongoing.getData}
+            />
+          </Section>
+        </View>
         {/* Three items in a page that scrolls as a whole: a plain column, not a list of its own. */}
         <View style={styles.news}>
           <FeaturedNewsCards items={news.featureData} veil={veils.featured} onOpen={onOpen} />
