@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { useScrollToTop } from '@react-navigation/native';
+import { memo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { palette } from '../../ui/palette';
@@ -21,6 +22,11 @@ import type { ScreenProps } from '../../navigation/routes';
 
 /** The card's content block takes the card's width over 1.2 (on a phone, the window's). */
 const CONTENT_WIDTH = `${100 / 1.2}%` as const;
+/**
+ * The list builds its cards in small batches as it nears them, a few screens ahead: a fast
+ * fling then meets a little work in each frame, never a long batch in one.
+ */
+const LIST_PACE = { initialNumToRender: 10, maxToRenderPerBatch: 4, windowSize: 9 } as const;
 /** The event cards' own corner radius. */
 const CARD_RADIUS = 10;
 
@@ -28,15 +34,19 @@ const CARD_RADIUS = 10;
 export function EventsScreen(_props: ScreenProps<'Events'>) {
   const { loading, failed, data, reFresh, getData } = useContent(consumers.events);
   const refresh = { refreshing: reFresh, onRefresh: getData };
+  const list = useRef<FlatList<RallyEvent>>(null);
+  useScrollToTop(list);
 
   if (loading) return <PendingView what="the events" failed={failed} onRetry={getData} />;
   return (
     <TabScreen title="Events" refresh={refresh}>
       <FlatList
+        ref={list}
         data={data}
         keyExtractor={recordKey}
         renderItem={renderEvent}
         contentContainerStyle={styles.list}
+        {...LIST_PACE}
         refreshControl={pullToRefresh(refresh)}
       />
     </TabScreen>

@@ -1,3 +1,4 @@
+import { useScrollToTop } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -123,6 +124,7 @@ function HomePage({ news, refresh, onOpen }: HomePageProps) {
   const ongoing = useContent(consumers.ongoingEvent);
   const shown = useOngoingSettled(ongoing);
   const concealed = useConcealed<ScrollView>(!shown);
+  useScrollToTop(concealed.ref);
   const restShown = useDrawnOnce(shown);
   return (
     <TabScreen refresh={refresh}>

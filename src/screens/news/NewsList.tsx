@@ -1,4 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
+import { useScrollToTop } from '@react-navigation/native';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, PixelRatio, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { palette, veils } from '../../ui/palette';
@@ -32,6 +33,11 @@ import { newsListModes, type NewsListMode, type NewsListRoute } from './newsList
 /** The phone's text size, read once like the window's width: the rows' height follows from it. */
 const FONT_SCALE = PixelRatio.getFontScale();
 const ROW_HEIGHT = rowHeight(FONT_SCALE);
+/**
+ * The grid builds its rows in small batches as it nears them, a few screens ahead: a fast
+ * fling then meets a little work in each frame, never a long batch in one.
+ */
+const GRID_PACE = { maxToRenderPerBatch: 3, windowSize: 9 } as const;
 
 interface ItemProps {
   readonly item: NewsItem;
@@ -124,18 +130,22 @@ function NewsList({ route }: { readonly route: NewsListRoute }) {
     [mode, openItem],
   );
   const refresh = { refreshing: reFresh, onRefresh: getData };
+  const grid = useRef<FlatList<readonly NewsItem[]>>(null);
+  useScrollToTop(grid);
 
   if (loading) return <PendingView what={mode.what} failed={failed} onRetry={getData} />;
 
   return (
     <TabScreen title={mode.heading} refresh={refresh} underHeader={mode.underHeader}>
       <FlatList
+        ref={grid}
         style={styles.grid}
         data={rows}
         keyExtractor={rowKey}
         ListHeaderComponent={<Header featureData={data.featureData} onOpen={openItem} />}
         renderItem={renderRow}
         getItemLayout={getItemLayout}
+        {...GRID_PACE}
         refreshControl={pullToRefresh(refresh)}
       />
     </TabScreen>
