@@ -22,11 +22,6 @@ import type { ScreenProps } from '../../navigation/routes';
 
 /** The card's content block takes the card's width over 1.2 (on a phone, the window's). */
 const CONTENT_WIDTH = `${100 / 1.2}%` as const;
-/**
- * The list builds its cards in small batches as it nears them, a few screens ahead: a fast
- * fling then meets a little work in each frame, never a long batch in one.
- */
-const LIST_PACE = { initialNumToRender: 10, maxToRenderPerBatch: 4, windowSize: 9 } as const;
 /** The event cards' own corner radius. */
 const CARD_RADIUS = 10;
 
@@ -46,7 +41,6 @@ export function EventsScreen(_props: ScreenProps<'Events'>) {
         keyExtractor={recordKey}
         renderItem={renderEvent}
         contentContainerStyle={styles.list}
-        {...LIST_PACE}
         refreshControl={pullToRefresh(refresh)}
       />
     </TabScreen>

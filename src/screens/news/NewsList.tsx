@@ -33,11 +33,6 @@ import { newsListModes, type NewsListMode, type NewsListRoute } from './newsList
 /** The phone's text size, read once like the window's width: the rows' height follows from it. */
 const FONT_SCALE = PixelRatio.getFontScale();
 const ROW_HEIGHT = rowHeight(FONT_SCALE);
-/**
- * The grid builds its rows in small batches as it nears them, a few screens ahead: a fast
- * fling then meets a little work in each frame, never a long batch in one.
- */
-const GRID_PACE = { maxToRenderPerBatch: 3, windowSize: 9 } as const;
 
 interface ItemProps {
   readonly item: NewsItem;
@@ -145,7 +140,6 @@ function NewsList({ route }: { readonly route: NewsListRoute }) {
         ListHeaderComponent={<Header featureData={data.featureData} onOpen={openItem} />}
         renderItem={renderRow}
         getItemLayout={getItemLayout}
-        {...GRID_PACE}
         refreshControl={pullToRefresh(refresh)}
       />
     </TabScreen>
