@@ -193,39 +193,192 @@ export function appExtras(demo) {
       route.fulfill({ json: body, headers: { 'Access-Control-Allow-Origin': '*' } });
     await page.route(`**${ALL_EVENTS}`, json(events));
     await page.route(`**${ALL_UPDATES}`, json(news));
+    const eventsFigures = await eventsToTenCards(page);
+    const eventsFling = await flingFromTop(page, {
+      prefix: 'events',
+      first: ' \\(1\\)$',
+      last: ' \\(100\\)$',
+    });
+    const wheel = await newsScroll(page);
+    await scrollToTop(page, '^Item 2: ');
+    const newsFling = await flingFromTop(page, {
+      prefix: 'news',
+      first: '^Item 2: ',
+      last: '^Item 100: ',
+    });
     return {
-      events100: await eventsToTenCards(page),
-      ...(await newsScroll(page)),
+      ...eventsFigures,
+      ...eventsFling,
+      ...wheel,
+      ...newsFling,
       ...(await articleHeap(page, cdp, news[0].acf.title)),
     };
   };
 }
 
-/** Events: from the end of the per_page=100 answer to the frame that shows 10 cards. */
+/**
+ * Whether an element is laid out and drawn on the shown screen: a box of its own, no
+ * transparent or hidden ancestor, and not inside a screen that is hidden or inert (the
+ * browser keeps the screens of other tabs mounted, marked so). Runs in the page.
+ */
+function shownInPage() {
+  window.__benchShown = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (element.closest('[aria-hidden="true"], [inert]')) return false;
+    return element.checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) !== false;
+  };
+}
+
+/**
+ * Events: the press on the tab, the per_page=100 request leaving and its answer's end, and
+ * two frames: the first with 10 event cards in the page (the older measure, kept so figures
+ * stay comparable) and the first with 10 cards laid out and drawn in the shown list.
+ */
 async function eventsToTenCards(page) {
+  await page.evaluate(shownInPage);
   await page.evaluate((path) => {
-    const timing = { answered: undefined, tenCards: undefined };
+    const timing = {
+      pressed: undefined,
+      requested: undefined,
+      answered: undefined,
+      tenCards: undefined,
+      tenShown: undefined,
+    };
     window.__events = timing;
+    addEventListener(
+      'click',
+      (event) => {
+        if (timing.pressed === undefined && event.target.closest?.('[role="tab"]'))
+          timing.pressed = event.timeStamp;
+      },
+      { capture: true },
+    );
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
-        if (entry.name.endsWith(path)) timing.answered = entry.responseEnd;
+        if (entry.name.endsWith(path)) {
+          timing.requested = entry.startTime;
+          timing.answered = entry.responseEnd;
+        }
     }).observe({ type: 'resource' });
     const frame = (now) => {
       const cards = [...document.querySelectorAll('[role="button"][aria-label]')].filter((node) =>
         / \(\d+\)$/.test(node.getAttribute('aria-label')),
-      ).length;
-      if (cards >= 10) timing.tenCards = now;
-      else requestAnimationFrame(frame);
+      );
+      if (timing.tenCards === undefined && cards.length >= 10) timing.tenCards = now;
+      if (timing.tenShown === undefined && cards.filter(window.__benchShown).length >= 10)
+        timing.tenShown = now;
+      if (timing.tenCards === undefined || timing.tenShown === undefined)
+        requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   }, ALL_EVENTS);
   await page.getByRole('tab', { name: 'Events' }).click();
-  await page.waitForFunction(() => window.__events.tenCards !== undefined, undefined, {
-    timeout: 30_000,
-    polling: 100,
-  });
-  const { answered, tenCards } = await page.evaluate(() => window.__events);
-  return answered === undefined ? undefined : tenCards - answered;
+  await page.waitForFunction(
+    () => window.__events.tenCards !== undefined && window.__events.tenShown !== undefined,
+    undefined,
+    { timeout: 30_000, polling: 100 },
+  );
+  const { pressed, requested, answered, tenCards, tenShown } = await page.evaluate(
+    () => window.__events,
+  );
+  const since = (start, end) =>
+    start === undefined || end === undefined ? undefined : end - start;
+  return {
+    events100: since(answered, tenCards),
+    eventsShown: since(answered, tenShown),
+    eventsPressToShown: since(pressed, tenShown),
+    eventsRequestAfterPress: since(pressed, requested),
+  };
+}
+
+/**
+ * A continuous fling: the list under the shown card whose name matches `first` is scrolled
+ * 40 px every frame, with no pause, until the card whose name matches `last` is inside the
+ * list's box. The frame gaps are the figures: how many exceed 50 ms, the longest, the p95.
+ */
+async function fling(page, { first, last }) {
+  await page.evaluate(shownInPage);
+  const result = await page.evaluate(
+    ({ first, last }) =>
+      new Promise((resolve) => {
+        const named = (pattern) =>
+          [...document.querySelectorAll('[role="button"][aria-label]')].find(
+            (node) =>
+              new RegExp(pattern).test(node.getAttribute('aria-label')) &&
+              window.__benchShown(node),
+          );
+        const start = named(first);
+        let list = start?.parentElement;
+        while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY))
+          list = list.parentElement;
+        const scroller = list ?? document.scrollingElement;
+        const bounds = () =>
+          list ? list.getBoundingClientRect() : { top: 0, bottom: innerHeight };
+        const reached = () => {
+          const node = named(last);
+          if (!node) return false;
+          const box = node.getBoundingClientRect();
+          const frame = bounds();
+          return box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1;
+        };
+        const gaps = [];
+        let previous = performance.now();
+        let still = 0;
+        const step = (now) => {
+          gaps.push(now - previous);
+          previous = now;
+          if (reached()) return resolve({ gaps, reachedEnd: true });
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + 40;
+          // The end of the content, with the last card never drawn: give up after 2 s.
+          still = scroller.scrollTop === before ? still + 1 : 0;
+          if (still > 120 || gaps.length > 5000) return resolve({ gaps, reachedEnd: false });
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { first, last },
+  );
+  // The first gap is the wait for the first frame, before any scrolling.
+  const gaps = result.gaps.slice(1);
+  const sorted = [...gaps].sort((a, b) => a - b);
+  return {
+    frames: gaps.length,
+    over50: gaps.filter((gap) => gap > 50).length,
+    max: sorted.at(-1) ?? 0,
+    p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    reachedEnd: result.reachedEnd,
+  };
+}
+
+/** Flings through a list of 100, from its top, once the list has settled. */
+async function flingFromTop(page, names) {
+  await page.waitForTimeout(500);
+  const figures = await fling(page, names);
+  const prefix = names.prefix;
+  return {
+    [`${prefix}FlingOver50`]: figures.over50,
+    [`${prefix}FlingFrames`]: figures.frames,
+    [`${prefix}FlingMax`]: figures.max,
+    [`${prefix}FlingP95`]: figures.p95,
+    [`${prefix}FlingReachedEnd`]: figures.reachedEnd,
+  };
+}
+
+/** Back to the top of the shown list that holds the card whose name matches `first`. */
+async function scrollToTop(page, first) {
+  await page.evaluate((pattern) => {
+    const node = [...document.querySelectorAll('[role="button"][aria-label]')].find(
+      (candidate) =>
+        new RegExp(pattern).test(candidate.getAttribute('aria-label')) &&
+        window.__benchShown(candidate),
+    );
+    let list = node?.parentElement;
+    while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY))
+      list = list.parentElement;
+    (list ?? document.scrollingElement).scrollTop = 0;
+  }, first);
 }
 
 /** News: the frame gaps while the wheel scrolls the 100 tiles to the last. */

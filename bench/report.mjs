@@ -1,6 +1,24 @@
 // The benchmark's table: medians with min–max per page and rate, and the app's figures as
 // ratios to each baseline.
 
+/** The app's figures of its lists, each taken as the run gives it. */
+const LIST_FIGURES = [
+  'events100',
+  'eventsShown',
+  'eventsPressToShown',
+  'eventsRequestAfterPress',
+  'eventsFlingOver50',
+  'eventsFlingFrames',
+  'eventsFlingMax',
+  'eventsFlingP95',
+  'scrollMax',
+  'scrollP95',
+  'newsFlingOver50',
+  'newsFlingFrames',
+  'newsFlingMax',
+  'newsFlingP95',
+];
+
 /** The figures of one run, flat, by name. */
 function figures(run) {
   const { bytes } = run;
@@ -16,9 +34,7 @@ function figures(run) {
     ownFirstScreenKB: (bytes.html + bytes.js + bytes.fonts) / 1024,
     contentRequests: run.contentRequests,
   };
-  if (run.events100 !== undefined) flat.events100 = run.events100;
-  if (run.scrollMax !== undefined) flat.scrollMax = run.scrollMax;
-  if (run.scrollP95 !== undefined) flat.scrollP95 = run.scrollP95;
+  for (const name of LIST_FIGURES) if (run[name] !== undefined) flat[name] = run[name];
   if (run.heapAfterFirst) flat.heapGrowthPct = (run.heapAfterTwenty / run.heapAfterFirst - 1) * 100;
   return flat;
 }
@@ -63,8 +79,19 @@ const ROWS = [
   ['contentKB', 'content, KB gzip', 1],
   ['contentRequests', 'content requests', 0],
   ['events100', 'Events 100: answer → 10 cards, ms', 0],
+  ['eventsShown', 'Events 100: answer → 10 cards shown, ms', 0],
+  ['eventsPressToShown', 'Events 100: tab press → 10 cards shown, ms', 0],
+  ['eventsRequestAfterPress', 'Events 100: request leaves after press, ms', 0],
+  ['eventsFlingOver50', 'Events 100 fling: frames over 50 ms', 0],
+  ['eventsFlingFrames', 'Events 100 fling: frames', 0],
+  ['eventsFlingMax', 'Events 100 fling: longest frame, ms', 1],
+  ['eventsFlingP95', 'Events 100 fling: p95 frame, ms', 1],
   ['scrollMax', 'News 100 scroll: longest frame, ms', 1],
   ['scrollP95', 'News 100 scroll: p95 frame, ms', 1],
+  ['newsFlingOver50', 'News 100 fling: frames over 50 ms', 0],
+  ['newsFlingFrames', 'News 100 fling: frames', 0],
+  ['newsFlingMax', 'News 100 fling: longest frame, ms', 1],
+  ['newsFlingP95', 'News 100 fling: p95 frame, ms', 1],
   ['heapGrowthPct', 'heap after 20 articles vs 1st, %', 1],
 ];
 

@@ -73,6 +73,7 @@ export type WebForks = [
   Twins<
     Drifted<typeof import('./shell/windowMetrics'), typeof import('./shell/windowMetrics.web')>
   >,
+  Twins<Drifted<typeof import('./shell/windowScroll'), typeof import('./shell/windowScroll.web')>>,
 ];
 
 /** The check itself refuses each kind of drift, and lets a web file's own seam pass. */

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -27,6 +27,7 @@ import type {
 import { ScreenScope } from '../navigation/ScreenScope';
 import { ShownScope } from '../navigation/ShownScope';
 import { screens } from './screens';
+import { scrollWithWindow } from './windowScroll';
 
 export interface TabHandle {
   /** Closes every route of the tab's stack above its first. */
@@ -99,6 +100,7 @@ const Tab = createBottomTabNavigator<TabParams>();
 
 export function MainTabs() {
   const rail = useWindowDimensions().width >= RAIL_MIN_WIDTH;
+  useEffect(scrollWithWindow, []);
   return (
     <Tab.Navigator
       id={MAIN_TABS_ID}
@@ -132,8 +134,10 @@ export function MainTabs() {
           listeners={
             tab.name === 'Home'
               ? ({ navigation, route }) => ({
-                  tabPress: (event) => {
-                    event.preventDefault();
+                  // Not prevented: the bar's own handling of a press on the tab already
+                  // shown (its screen scrolled to the top) runs after the listeners, so
+                  // after the stack is back at its root.
+                  tabPress: () => {
                     handleTabPress(
                       {
                         popToTop: () => {

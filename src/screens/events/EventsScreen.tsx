@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { useScrollToTop } from '@react-navigation/native';
+import { memo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { palette } from '../../ui/palette';
@@ -28,11 +29,14 @@ const CARD_RADIUS = 10;
 export function EventsScreen(_props: ScreenProps<'Events'>) {
   const { loading, failed, data, reFresh, getData } = useContent(consumers.events);
   const refresh = { refreshing: reFresh, onRefresh: getData };
+  const list = useRef<FlatList<RallyEvent>>(null);
+  useScrollToTop(list);
 
   if (loading) return <PendingView what="the events" failed={failed} onRetry={getData} />;
   return (
     <TabScreen title="Events" refresh={refresh}>
       <FlatList
+        ref={list}
         data={data}
         keyExtractor={recordKey}
         renderItem={renderEvent}

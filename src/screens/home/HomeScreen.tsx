@@ -1,3 +1,4 @@
+import { useScrollToTop } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -127,6 +128,7 @@ function HomePage({ news, refresh, onOpen }: HomePageProps) {
   const ongoingBlock = useRef<View>(null);
   // A card that comes after the page has shown lands above the news, out of sight.
   useKeptInPlace(concealed.ref, ongoingBlock, shown);
+  useScrollToTop(concealed.ref);
   const restShown = useDrawnOnce(shown);
   return (
     <TabScreen refresh={refresh}>

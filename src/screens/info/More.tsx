@@ -1,3 +1,5 @@
+import { useScrollToTop } from '@react-navigation/native';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../ui/palette';
@@ -11,9 +13,11 @@ import { moreMenu, VERSION_TEXT } from './menu';
 /** The More menu: a row per entry, then the version text. */
 export function More(_props: ScreenProps<'More'>) {
   const open = useOpenRoute();
+  const page = useRef<ScrollView>(null);
+  useScrollToTop(page);
   return (
     <TabScreen title="More">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView ref={page} contentContainerStyle={styles.content}>
         {moreMenu.map((entry) => (
           <View key={entry.link} style={styles.row}>
             <ArrowRow

@@ -1,3 +1,5 @@
+import { useScrollToTop } from '@react-navigation/native';
+import { useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { PendingView } from '../../ui/LoadFailure';
@@ -7,17 +9,21 @@ import { consumers } from '../../content/consumers';
 import { useContent } from '../../content/useContent';
 import { useOpenRoute } from '../../navigation/navigate';
 import type { ScreenProps } from '../../navigation/routes';
+import type { Album } from '../../content/records';
 import { AlbumCard } from './AlbumCard';
 
 /** The latest albums, one card each; a card opens the album's photos. */
 export function Gallery(_props: ScreenProps<'Gallery'>) {
   const open = useOpenRoute();
   const { loading, failed, data, getData } = useContent(consumers.gallery);
+  const list = useRef<FlatList<Album>>(null);
+  useScrollToTop(list);
 
   if (loading) return <PendingView what="the albums" failed={failed} onRetry={getData} />;
   return (
     <TabScreen title="Media">
       <FlatList
+        ref={list}
         data={data}
         keyExtractor={recordKey}
         contentContainerStyle={styles.list}

@@ -1,4 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
+import { useScrollToTop } from '@react-navigation/native';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, PixelRatio, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { palette, veils } from '../../ui/palette';
@@ -124,12 +125,15 @@ function NewsList({ route }: { readonly route: NewsListRoute }) {
     [mode, openItem],
   );
   const refresh = { refreshing: reFresh, onRefresh: getData };
+  const grid = useRef<FlatList<readonly NewsItem[]>>(null);
+  useScrollToTop(grid);
 
   if (loading) return <PendingView what={mode.what} failed={failed} onRetry={getData} />;
 
   return (
     <TabScreen title={mode.heading} refresh={refresh} underHeader={mode.underHeader}>
       <FlatList
+        ref={grid}
         style={styles.grid}
         data={rows}
         keyExtractor={rowKey}
