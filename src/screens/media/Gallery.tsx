@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet } from 'react-native';
 
+import { EmptyLine } from '../../ui/EmptyLine';
 import { PendingView } from '../../ui/LoadFailure';
 import { TabScreen } from '../../ui/TabScreen';
 import { acfOf, recordKey } from '../../content/fields';
@@ -21,6 +22,7 @@ export function Gallery(_props: ScreenProps<'Gallery'>) {
         data={data}
         keyExtractor={recordKey}
         contentContainerStyle={styles.list}
+        ListEmptyComponent={<EmptyLine text="No albums yet" />}
         renderItem={({ item }) => (
           <AlbumCard
             album={item}
