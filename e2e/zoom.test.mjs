@@ -23,9 +23,12 @@ const boxOf = (locator) =>
     return { left, right, top, bottom };
   });
 
-const overlap = (a, b) =>
-  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0 &&
-  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0;
+/** Whether two boxes stand apart by at least `gap` px, side by side or one above the other. */
+const apart = (a, b, gap) =>
+  a.right + gap <= b.left ||
+  b.right + gap <= a.left ||
+  a.bottom + gap <= b.top ||
+  b.bottom + gap <= a.top;
 
 /** The texts among `texts` that are on the page and overflow their own box (cut or ellipsized). */
 function cutTexts(page, texts) {
@@ -58,7 +61,7 @@ describe('at 200% zoom', () => {
     assert.deepEqual(await app.page.evaluate(() => [innerWidth, devicePixelRatio]), [195, 4]);
   });
 
-  it('keeps each list heading clear of the Refresh button', async () => {
+  it('keeps each list heading clear of the Refresh button, and both inside the window', async () => {
     const { page } = app;
     const screens = [
       ['Events', async () => selectTab(page, 'Events')],
@@ -79,7 +82,7 @@ describe('at 200% zoom', () => {
         .getByRole('button', { name: 'Refresh', exact: true })
         .locator('visible=true');
       const [a, b] = [await boxOf(title), await boxOf(refresh)];
-      assert.ok(!overlap(a, b), `${heading} ${JSON.stringify(a)} and Refresh ${JSON.stringify(b)}`);
+      assert.ok(apart(a, b, 4), `${heading} ${JSON.stringify(a)} and Refresh ${JSON.stringify(b)}`);
       for (const box of [a, b]) assert.ok(box.left >= 0 && box.right <= 195, heading);
       await assertAccessible(page, `${heading} at 200% zoom`);
     }
