@@ -128,8 +128,9 @@ describe('production web build', { timeout: 240_000 }, () => {
 // loading the glyph fonts without expo-font on the web brought it to 255.8, leaving out the
 // exports nothing imports to 240.0, the native stack in place of the JS stack to 214.9.
 // Weak networks (216.4 to 218.3): the requests' time-out, the failure views with their retry,
-// the retry on reconnecting, and the missing-picture box.
-const FIRST_SCREEN_JS_KB = 219;
+// the retry on reconnecting, and the missing-picture box. The empty lists' line, shared by the
+// later screens, and the headings and date badges that wrap: 218.9 to 219.1.
+const FIRST_SCREEN_JS_KB = 219.5;
 const FONTS_KB = 8;
 
 /** Every file under `dir`, as paths relative to it. */
