@@ -25,14 +25,17 @@ const isQualified = (value) =>
   (typeof value === 'string' && value.trim() !== '' && Number(value.trim()) === 1);
 const ofCategory = (rows, category) => rows.filter((row) => row.parent_category === category);
 
-/** The table a category shows: titles over all its rows, the cells of the listed ones. */
+/**
+ * The table a category shows: titles over all its rows, and for each listed row a cell under
+ * every title, empty where the row lacks the field.
+ */
 function expectedTable(rows, { qualified = false } = {}) {
   const titles = COLUMNS.filter(([field]) => rows.some((row) => isSet(row[field])));
   const listed = qualified ? rows.filter((row) => isQualified(row.qualified)) : rows;
   return {
     titles: titles.map(([, title]) => title),
     rows: listed.map((row) =>
-      COLUMNS.filter(([field]) => isSet(row[field])).map(([field]) => String(row[field])),
+      titles.map(([field]) => (isSet(row[field]) ? String(row[field]) : '')),
     ),
   };
 }
@@ -358,8 +361,8 @@ describe('a list of 100 events in the browser', () => {
     assert.deepEqual(await shownTable(page), {
       titles: ['Driver', 'Co Driver', 'Rally Num', 'Final'],
       rows: [
-        ['Marco Botha', '102'],
-        ['Henk Nkosi', 'DNF'],
+        ['Marco Botha', '', '102', ''],
+        ['Henk Nkosi', '', '', 'DNF'],
       ],
     });
     assert.deepEqual(app.errors, []);

@@ -37,6 +37,7 @@ export async function openApp({
   path = '/',
   relay: withRelay = false,
   viewport = { width: 420, height: 860 },
+  deviceScaleFactor,
 } = {}) {
   const port = Number(process.env.E2E_CONTENT_PORT);
   const dist = process.env.E2E_DIST;
@@ -49,7 +50,7 @@ export async function openApp({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, deviceScaleFactor });
   const page = await context.newPage();
   const logs = [];
   const errors = [];

@@ -8,8 +8,11 @@ const DRY_LAKE = { id: 1487, card: 'Dry Lake 350, 12 Photos', heading: 'Dry Lake
 const KESTREL = { id: 1500, card: 'Kestrel Pass 400 – Day 1, 6 Photos' };
 const MARROW = { id: 1474, card: 'Marrow Creek 350 – Service park, 4 Photos' };
 const albumPath = (album) => `/wp-json/acf/v3/gallery/${album.id}`;
-/** The picture path of a photo (n from 1); the demo photos are about 450 kB each. */
-const photoPath = (album, n) => new RegExp(`/photo-${album.id}-0${n}\\.jpg$`);
+/**
+ * The picture path of a photo (n from 1): the copy WordPress keeps that fills a photo's box
+ * across the 420 px window at 1x, 768×375 of the 1600×781 upload.
+ */
+const photoPath = (album, n) => new RegExp(`/photo-${album.id}-0${n}-768x375\\.jpg$`);
 
 const bar = (page, photo) => page.getByRole('progressbar', { name: `Loading ${photo}` });
 const photo = (page, name) => page.getByRole('img', { name, exact: true });
@@ -107,7 +110,10 @@ describe('Media in the browser', () => {
       { timeout: 10_000 },
     );
     await bar(page, 'Photo 2').waitFor({ state: 'detached', timeout: 10_000 });
-    assert.match(await photo(page, 'Photo 2').getAttribute('src'), /^http:.*\/photo-1474-02\.jpg$/);
+    assert.match(
+      await photo(page, 'Photo 2').getAttribute('src'),
+      /^http:.*\/photo-1474-02-768x375\.jpg$/,
+    );
     const seen = await page.evaluate(() => window.barsSeen);
     assert.ok(seen.includes(null), `an indeterminate bar was shown (seen: ${seen.join(', ')})`);
     assert.deepEqual(app.errors, []);

@@ -139,7 +139,8 @@ describe('production web build', { timeout: 240_000 }, () => {
 // Weak networks (216.4 to 218.3): the requests' time-out, the failure views with their retry,
 // the retry on reconnecting, and the missing-picture box. The browser's Back across tabs,
 // the page of an address of no screen and the screens' code fetched ahead (219.6), Home's
-// news asked by the page itself and the page held in place under a late card: 220.
+// news asked by the page itself and the page held in place under a late card, the empty
+// lists' line and the headings and date badges that wrap: 220.
 const FIRST_SCREEN_JS_KB = 220;
 const FONTS_KB = 8;
 

@@ -92,7 +92,11 @@ describe('pictures sent as image objects', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Album 40, 1 Photos' })),
     );
     const photos = screen.getAllByLabelText(/^Photo \d$/);
-    expect(photos.map(pictureAddresses)).toEqual([[uploadUrl('photo-1')], [uploadUrl('photo-2')]]);
+    // Like every other picture, a photo's view is handed the upload and its copies.
+    expect(photos.map(pictureAddresses)).toEqual([
+      copiesOf(uploadUrl, 'photo-1'),
+      copiesOf(uploadUrl, 'photo-2'),
+    ]);
   });
 });
 

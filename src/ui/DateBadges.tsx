@@ -17,7 +17,11 @@ interface DateBadgesProps {
   readonly displayLines?: number;
 }
 
-/** The accent display-date badge joined to the month badge, one pill between them. */
+/**
+ * The accent display-date badge joined to the month badge, one pill between them. Where the
+ * two do not fit on one line (a narrow or zoomed window), the month badge goes onto the next,
+ * so the display date keeps the whole width before it is cut.
+ */
 export function DateBadges({
   displayDate,
   date,
@@ -49,7 +53,7 @@ export function DateBadges({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch', rowGap: 4 },
   badge: {
     fontSize: fontSizes.xl,
     fontWeight: 'bold',

@@ -13,7 +13,11 @@ interface ScreenHeadingProps {
   readonly level?: 1 | 2;
 }
 
-/** The large heading that the first screen of a tab draws in place of a stack header. */
+/**
+ * The large heading that the first screen of a tab draws in place of a stack header. Where the
+ * heading and its accessory do not fit side by side (a narrow or zoomed window), the accessory
+ * goes onto a line of its own below, and a long heading wraps: nothing overlaps or is cut.
+ */
 export function ScreenHeading({
   title,
   size = fontSizes._5xl,
@@ -39,6 +43,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    columnGap: 12,
     paddingHorizontal: 15,
     paddingVertical: 10,
   },

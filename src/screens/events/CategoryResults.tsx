@@ -1,8 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../ui/palette';
 import { fontSizes, radii } from '../../ui/metrics';
+import { EmptyLine } from '../../ui/EmptyLine';
 import { FieldText } from '../../ui/FieldText';
 import { FramedBlock } from '../../ui/FramedBlock';
 import type { RecordFields } from '../../content/records';
@@ -21,6 +22,27 @@ import {
 export type ResultsTabParams = { readonly [C in ResultCategory]: ResultsParams };
 
 const indexKey = (_row: unknown, index: number) => String(index);
+
+/**
+ * The least width of each column, enough for its title's longest word and a time: a table of
+ * every column fits a phone's width of 360, and a narrower one (a window zoomed in) scrolls
+ * sideways instead of squeezing or cutting its cells.
+ */
+const COLUMN_MIN_WIDTHS: { readonly [field: string]: number } = {
+  driver: 72,
+  co_driver: 72,
+  category: 70,
+  rally_num: 56,
+  final: 64,
+};
+const ROW_INSET = 8;
+
+const widthOf = ({ field }: { readonly field: string }) => COLUMN_MIN_WIDTHS[field] ?? 0;
+
+/** The table's least width: its columns' and the rows' insets. */
+function tableMinWidth(columns: readonly Column[]): number {
+  return columns.reduce((sum, column) => sum + widthOf(column), 2 * ROW_INSET);
+}
 
 /**
  * The results of one category, from the results route's rows: lists of winners when the
@@ -45,24 +67,40 @@ export function CategoryResults({ category }: { readonly category: ResultCategor
   }
 
   const columns = headerColumns(rows);
+  const listed = ApiData(rows, qualified);
   return (
-    <View style={styles.page} role="table">
-      <View style={styles.header} role="row">
-        {columns.map((column) => (
-          <Text
-            key={column.field}
-            role="columnheader"
-            style={[styles.cell, styles.title, alignOf(column)]}
-          >
-            {column.title}
-          </Text>
-        ))}
-      </View>
-      <FlatList
-        data={ApiData(rows, qualified)}
-        keyExtractor={indexKey}
-        renderItem={({ item }) => renderNativeItem(item, columns.length)}
-      />
+    <View style={styles.page}>
+      {/* Scrolls sideways as one, header and rows together, when it is wider than the page. */}
+      <ScrollView
+        horizontal
+        focusable
+        style={listed.length > 0 && styles.sideways}
+        contentContainerStyle={styles.sidewaysContent}
+      >
+        <View role="table" style={[styles.table, { minWidth: tableMinWidth(columns) }]}>
+          <View style={styles.header} role="row">
+            {columns.map((column) => (
+              <Text
+                key={column.field}
+                role="columnheader"
+                style={[styles.cell, columnWidth(column), styles.title, alignOf(column)]}
+              >
+                {column.title}
+              </Text>
+            ))}
+          </View>
+          {/* The body's rows, which a keyboard can scroll: a group of the table's own. */}
+          <FlatList
+            focusable
+            role="rowgroup"
+            style={styles.rows}
+            data={listed}
+            keyExtractor={indexKey}
+            renderItem={({ item }) => renderNativeItem(item, columns)}
+          />
+        </View>
+      </ScrollView>
+      {listed.length === 0 && <EmptyLine text="No crews in this list" />}
     </View>
   );
 }
@@ -94,26 +132,29 @@ function renderWinners(row: RecordFields) {
   );
 }
 
-/**
- * One table row: the row's set fields in the header's order, each in the next column, so a
- * row lacking a field has its later cells under earlier titles; the columns it does not
- * reach stay empty.
- */
-function renderNativeItem(row: RecordFields, columnCount: number) {
-  const cells = rowCells(row);
-  const gaps = Math.max(0, columnCount - cells.length);
+/** One table row: a cell under each title, empty where the row lacks the field. */
+function renderNativeItem(row: RecordFields, columns: readonly Column[]) {
   return (
     <View style={styles.row} role="row">
-      {cells.map((cell, index) => (
-        <Text key={String(index)} role="cell" style={[styles.cell, styles.cellText, alignOf(cell)]}>
+      {rowCells(row, columns).map((cell) => (
+        <Text
+          key={cell.field}
+          role="cell"
+          style={[styles.cell, columnWidth(cell), styles.cellText, alignOf(cell)]}
+        >
           {cell.text}
         </Text>
       ))}
-      {Array.from({ length: gaps }, (_, index) => (
-        <View key={`gap-${index}`} style={styles.cell} />
-      ))}
     </View>
   );
+}
+
+/**
+ * A column's width: its least width and a share of the room left. The cells of a column are
+ * as wide in every row whatever they hold (a long word wraps), so each stays under its title.
+ */
+function columnWidth(column: { readonly field: string }) {
+  return { width: widthOf(column) };
 }
 
 function alignOf({ numeric }: Pick<Column, 'numeric'>) {
@@ -130,23 +171,27 @@ const styles = StyleSheet.create({
   position: { flex: 15, fontWeight: 'bold' },
   driver: { flex: 65 },
   final: { flex: 20 },
+  sideways: { flex: 1 },
+  sidewaysContent: { flexGrow: 1 },
+  table: { flexGrow: 1 },
+  rows: { flex: 1 },
   header: {
     flexDirection: 'row',
     minHeight: 48,
     alignItems: 'center',
     backgroundColor: palette.surface,
-    paddingHorizontal: 8,
+    paddingHorizontal: ROW_INSET,
   },
   title: { color: palette.text, fontSize: fontSizes.md, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
-    paddingHorizontal: 8,
+    paddingHorizontal: ROW_INSET,
     borderBottomWidth: 1,
     borderBottomColor: palette.divider,
   },
-  cell: { flex: 1, paddingHorizontal: 4 },
+  cell: { flexGrow: 1, flexShrink: 0, minWidth: 0, paddingHorizontal: 4 },
   cellText: { color: palette.text, fontSize: fontSizes.sm },
   numeric: { textAlign: 'right' },
 });

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { palette } from '../../ui/palette';
 import { fontSizes } from '../../ui/metrics';
 import { DateBadges } from '../../ui/DateBadges';
+import { EmptyLine } from '../../ui/EmptyLine';
 import { FieldText } from '../../ui/FieldText';
 import { FramedBlock } from '../../ui/FramedBlock';
 import { Glyph } from '../../ui/Glyph';
@@ -40,6 +41,7 @@ export function EventsScreen(_props: ScreenProps<'Events'>) {
         data={data}
         keyExtractor={recordKey}
         renderItem={renderEvent}
+        ListEmptyComponent={<EmptyLine text="No events yet" />}
         contentContainerStyle={styles.list}
         refreshControl={pullToRefresh(refresh)}
       />

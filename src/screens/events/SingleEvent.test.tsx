@@ -215,16 +215,42 @@ describe('results viewer', () => {
     });
   });
 
-  it('"Participant" lists every crew, later cells under earlier titles', async () => {
+  it('"Participant" lists every crew, each cell under its own title', async () => {
     await openEvent(fullEvent);
     await press('Participant');
     expect(table()).toEqual({
       titles: ['Driver', 'Co Driver', 'Final'],
       rows: [
         ['Johan Botha', 'Andre Venter', '3:10:00'],
-        ['Sipho Nkosi', '3:20:00'],
+        ['Sipho Nkosi', '', '3:20:00'],
       ],
     });
+  });
+
+  it.each([
+    ['Final', 'Prepared', false, 'winners'],
+    ['Final', 'Stock', false, 'winners'],
+    ['Final', 'Women', false, 'a listed crew'],
+    ['Qualified', 'Prepared', false, 'a qualified crew'],
+    ['Qualified', 'Stock', true, 'no rows at all'],
+    ['Participant', 'Women', false, 'a listed crew'],
+  ])('"%s", %s: says it lists no crews: %s (%s)', async (button, tab, empty) => {
+    await openEvent(fullEvent);
+    await press(button);
+    await selectTab(tab);
+    expect(screen.queryByText('No crews in this list') !== null).toBe(empty);
+  });
+
+  it('says it lists no crews when none of a category qualified, under all its titles', async () => {
+    const event = { ...fullEvent, participant: crews.slice(1) };
+    await openEvent(event);
+    await press('Qualified');
+    expect(table()).toEqual({ titles: ['Driver', 'Final'], rows: [] });
+    expect(screen.getByText('No crews in this list')).toBeOnTheScreen();
+    await pressHeaderBack();
+    await press('Participant');
+    expect(table().rows).toEqual([['Sipho Nkosi', '3:20:00']]);
+    expect(screen.queryByText('No crews in this list')).toBeNull();
   });
 
   it('goes back to the event it was opened from', async () => {

@@ -158,27 +158,102 @@ describe('qualified filter', () => {
 });
 
 describe('cells of a table row', () => {
-  const texts = (row: Record<string, unknown>) => rowCells(row).map((cell) => cell.text);
+  /** The cells of each row under the header that all the rows give. */
+  const table = (rows: Record<string, unknown>[]) => {
+    const columns = headerColumns(rows);
+    return rows.map((row) => rowCells(row, columns).map((cell) => [cell.field, cell.text]));
+  };
 
   it.each([
     [
       'every field, in header order',
-      { final: 'DNF', rally_num: 101, category: 'T1', co_driver: 'B', driver: 'A' },
-      ['A', 'B', 'T1', '101', 'DNF'],
+      [{ final: 'DNF', rally_num: 101, category: 'T1', co_driver: 'B', driver: 'A' }],
+      [
+        [
+          ['driver', 'A'],
+          ['co_driver', 'B'],
+          ['category', 'T1'],
+          ['rally_num', '101'],
+          ['final', 'DNF'],
+        ],
+      ],
     ],
-    ['a row lacking its co-driver', { driver: 'A', final: '3:00:00' }, ['A', '3:00:00']],
-    ['unset fields leave no cell', { driver: 'A', co_driver: '', final: 0 }, ['A']],
-    ['numbers in decimal, the text "0" kept', { rally_num: 104.5, final: '0' }, ['104.5', '0']],
-    ['a field of the wrong type shows empty', { driver: { name: 'A' }, final: 7 }, ['', '7']],
-  ])('%s', (_, row, expected) => {
-    expect(texts(row)).toEqual(expected);
+    [
+      'a crew without a co-driver, its later cells under their own titles',
+      [
+        { driver: 'A', co_driver: 'B', category: 'T1', rally_num: 101, final: '3:00:00' },
+        { driver: 'C', category: 'T1.1', rally_num: 136, final: 'DNF' },
+      ],
+      [
+        [
+          ['driver', 'A'],
+          ['co_driver', 'B'],
+          ['category', 'T1'],
+          ['rally_num', '101'],
+          ['final', '3:00:00'],
+        ],
+        [
+          ['driver', 'C'],
+          ['co_driver', ''],
+          ['category', 'T1.1'],
+          ['rally_num', '136'],
+          ['final', 'DNF'],
+        ],
+      ],
+    ],
+    [
+      'unset values leave their cells empty, the text "0" kept',
+      [
+        { driver: 'A', co_driver: '', rally_num: 0, final: '0' },
+        { driver: null, co_driver: 'B', rally_num: Number.NaN, final: false },
+        { rally_num: 104.5 },
+      ],
+      [
+        [
+          ['driver', 'A'],
+          ['co_driver', ''],
+          ['rally_num', ''],
+          ['final', '0'],
+        ],
+        [
+          ['driver', ''],
+          ['co_driver', 'B'],
+          ['rally_num', ''],
+          ['final', ''],
+        ],
+        [
+          ['driver', ''],
+          ['co_driver', ''],
+          ['rally_num', '104.5'],
+          ['final', ''],
+        ],
+      ],
+    ],
+    [
+      'a field of the wrong type shows empty in its own column',
+      [{ driver: { name: 'A' }, final: 7 }],
+      [
+        [
+          ['driver', ''],
+          ['final', '7'],
+        ],
+      ],
+    ],
+  ])('%s', (_, rows, expected) => {
+    expect(table(rows)).toEqual(expected);
   });
 
-  it('end-aligns the cells of numeric fields wherever they stand', () => {
-    // The final stands under "Co Driver" here, and stays numeric.
-    expect(rowCells({ driver: 'A', final: '3:00:00' }).map((c) => c.numeric)).toEqual([
-      false,
-      true,
+  it('gives no cells under a header without titles', () => {
+    expect(rowCells({ driver: 'A', final: '3:00:00' }, [])).toEqual([]);
+  });
+
+  it('end-aligns the cells of numeric columns, empty ones too', () => {
+    const crew = { category: 'T1' };
+    const columns = headerColumns([{ driver: 'A', final: '3:00:00' }, crew]);
+    expect(rowCells(crew, columns).map((c) => [c.field, c.numeric])).toEqual([
+      ['driver', false],
+      ['category', true],
+      ['final', true],
     ]);
   });
 });

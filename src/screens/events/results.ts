@@ -77,17 +77,19 @@ export interface Cell {
 }
 
 /**
- * The cells of one table row: one for each field that the row has set, in the header's
- * order. A row lacking a field has fewer cells, so its later cells stand under earlier titles.
+ * The cells of one table row: one under each of the header's columns, in its order, holding
+ * the row's field as it comes; a field that the row lacks leaves its cell empty, so every
+ * value stands under its own title.
  */
-export function rowCells(row: RecordFields): readonly Cell[] {
-  return tableColumns
-    .filter((column) => isSet(row[column.field]))
-    .map((column) => ({
+export function rowCells(row: RecordFields, columns: readonly Column[]): readonly Cell[] {
+  return columns.map((column) => {
+    const value = row[column.field];
+    return {
       field: column.field,
-      text: shown(row[column.field]),
+      text: isSet(value) ? shown(value) : '',
       numeric: column.numeric,
-    }));
+    };
+  });
 }
 
 export interface WinnerLine {

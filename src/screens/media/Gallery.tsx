@@ -2,6 +2,7 @@ import { useScrollToTop } from '@react-navigation/native';
 import { useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { EmptyLine } from '../../ui/EmptyLine';
 import { PendingView } from '../../ui/LoadFailure';
 import { TabScreen } from '../../ui/TabScreen';
 import { acfOf, recordKey } from '../../content/fields';
@@ -27,6 +28,7 @@ export function Gallery(_props: ScreenProps<'Gallery'>) {
         data={data}
         keyExtractor={recordKey}
         contentContainerStyle={styles.list}
+        ListEmptyComponent={<EmptyLine text="No albums yet" />}
         renderItem={({ item }) => (
           <AlbumCard
             album={item}

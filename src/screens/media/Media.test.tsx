@@ -8,8 +8,8 @@ import {
   type FakeContentClient,
 } from '../../testing/fakeContentClient';
 import { renderApp } from '../../testing/renderApp';
-import { pictureAddresses } from '../../testing/pictures';
-import { acfImage, attachment } from '../../testing/wordpress';
+import { copiesOf, pictureAddresses } from '../../testing/pictures';
+import { acfImage, attachment, uploadUrl } from '../../testing/wordpress';
 
 /** An album's gallery: whole attachment records, as ACF sends them. */
 const photoList = (albumId: number, count: number) =>
@@ -116,7 +116,10 @@ describe('Photos', () => {
     const shuffled = [photoList(12, 12)[4], photoList(12, 12)[0], photoList(12, 12)[9]];
     await act(async () => answer.release(succeed({ title: 'Dry Lake 350', gallery: shuffled })));
     const images = screen.getAllByLabelText(/^Photo \d+$/);
-    expect(images.map(pictureAddresses)).toEqual(shuffled.map((photo) => [photo?.url]));
+    // Each view is handed the upload and its copies, and takes the one that fits its box.
+    expect(images.map(pictureAddresses)).toEqual(
+      [5, 1, 10].map((n) => copiesOf(uploadUrl, `photo-12-${n}`)),
+    );
     expect(images.map((image) => image.props.accessibilityLabel)).toEqual([
       'Photo 1',
       'Photo 2',
@@ -197,7 +200,7 @@ describe('Photos', () => {
     );
     expect(screen.queryByText('This photo could not be loaded.')).toBeNull();
     const again = screen.getByLabelText('Photo 2');
-    expect(pictureAddresses(again)).toEqual([photoList(14, 2)[1]?.url]);
+    expect(pictureAddresses(again)).toEqual(copiesOf(uploadUrl, 'photo-14-2'));
     expect(screen.getByRole('progressbar', { name: 'Loading Photo 2' })).toHaveAccessibilityValue({
       min: 0,
       max: 100,

@@ -5,6 +5,7 @@ import { MissingPicture } from '../../ui/MissingPicture';
 import { palette } from '../../ui/palette';
 import { fontSizes } from '../../ui/metrics';
 import { failureText, TryAgain } from '../../ui/LoadFailure';
+import { PHOTO_ASPECT_RATIO } from './albums';
 import { ProgressBar } from './ProgressBar';
 
 /**
@@ -74,7 +75,7 @@ export const photoStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  entry: { width: '100%', aspectRatio: 2.048, marginBottom: 10 },
+  entry: { width: '100%', aspectRatio: PHOTO_ASPECT_RATIO, marginBottom: 10 },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -22,8 +22,9 @@ interface PhotoViewProps {
 
 /**
  * A photo with its download bar, driven by the image view's own download events: the bytes
- * received against the total. A photo that
- * fails is reported with a way to try again, which creates its image view anew.
+ * received against the total, of the copy the view has taken (it is handed every copy the
+ * site keeps and takes the one that fits its box). A photo that fails is reported with a way
+ * to try again, which creates its image view anew.
  */
 export function PhotoView({ photo, alt }: PhotoViewProps) {
   const uri = imageAddressOf(photo);
@@ -33,7 +34,7 @@ export function PhotoView({ photo, alt }: PhotoViewProps) {
   return (
     <PhotoFrame alt={alt} download={download} onRetry={() => setDownload(DOWNLOAD_STARTED)}>
       <RemoteImage
-        image={uri}
+        image={photo}
         alt={alt}
         style={photoStyles.photo}
         onLoadStart={() => setDownload(DOWNLOAD_STARTED)}

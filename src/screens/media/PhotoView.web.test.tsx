@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Dimensions, Image, PixelRatio } from 'react-native';
 
 import { pictureResponse, refusedRead } from '../../testing/pictureResponse';
-import { attachment } from '../../testing/wordpress';
+import { attachment, uploadUrl } from '../../testing/wordpress';
+import { RemoteImage } from '../../ui/RemoteImage';
 import { PhotoView } from './PhotoView.web';
 
 // The browser's picture element for the ordinary load of a picture that cannot be read.
@@ -111,5 +112,79 @@ describe('a photo in the browser', () => {
     fireEvent(present(readPicture()), 'error', { nativeEvent: { error: 'undecodable' } });
     expect(screen.getByText(FAILURE)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again: Photo 3' })).toBeOnTheScreen();
+  });
+});
+
+/** An answer whose body arrives as the test sends it: `send(bytes)`, then `end()`. */
+function heldAnswer(headers: Record<string, string>) {
+  const waiting: ((chunk: ReadableStreamReadResult<Uint8Array>) => void)[] = [];
+  const queued: ReadableStreamReadResult<Uint8Array>[] = [];
+  const push = (chunk: ReadableStreamReadResult<Uint8Array>) => {
+    const reader = waiting.shift();
+    if (reader) reader(chunk);
+    else queued.push(chunk);
+  };
+  const response = pictureResponse([], headers);
+  const reader = {
+    read: () =>
+      new Promise<ReadableStreamReadResult<Uint8Array>>((resolve) => {
+        const chunk = queued.shift();
+        if (chunk) resolve(chunk);
+        else waiting.push(resolve);
+      }),
+  };
+  Object.assign(response, { body: { getReader: () => reader } });
+  return {
+    answer: async () => response,
+    send: (bytes: number) => act(async () => push({ done: false, value: new Uint8Array(bytes) })),
+    end: () => act(async () => push({ done: true, value: undefined })),
+  };
+}
+
+describe('the copy a photo reads in the browser', () => {
+  const shown = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  afterEach(() => act(() => Dimensions.set(shown)));
+
+  const onWindow = (width: number, ratio: number) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+    const size = { ...shown.window, width, scale: ratio };
+    act(() => Dimensions.set({ window: size, screen: size }));
+  };
+
+  // The upload is 2048×1000; WordPress keeps copies of 300×146, 768×375 and 1024×500.
+  it.each([
+    [390, 1, 'photo-3-768x375'],
+    [390, 2, 'photo-3-1024x500'],
+    [390, 3, 'photo-3'],
+    [1440, 1, 'photo-3-1024x500'],
+  ])(
+    'on a window %d wide at %dx reads %s, its bar counting the bytes of that copy',
+    async (width, ratio, name) => {
+      onWindow(width, ratio);
+      // The copy's own length: the attachment record's filesize is the upload's.
+      const copy = heldAnswer({ 'Content-Length': '40000' });
+      const fetch = fakeFetch(copy.answer);
+      render(<PhotoView photo={PHOTO} alt="Photo 3" />);
+      await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+      expect(fetch.mock.calls[0]?.[0]).toBe(uploadUrl(name));
+
+      await copy.send(10_000);
+      expect(bar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 25 });
+      await copy.send(20_000);
+      expect(bar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 75 });
+      await copy.send(10_000);
+      await copy.end();
+      await waitFor(() => expect(bar()).toBeNull());
+      expect(readPicture()?.props.source.uri).toBe('blob:photo-3');
+    },
+  );
+
+  it('shows the same copy the ordinary way when it cannot be read', async () => {
+    onWindow(390, 1);
+    const fetch = fakeFetch(refusedRead);
+    render(<PhotoView photo={PHOTO} alt="Photo 3" />);
+    await waitFor(() => expect(ordinaryImage()).not.toBeNull());
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([uploadUrl('photo-3-768x375')]);
+    expect(screen.UNSAFE_getByType(RemoteImage).props.image).toBe(uploadUrl('photo-3-768x375'));
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { PixelRatio, useWindowDimensions } from 'react-native';
 
-import { imageAddressOf } from '../../content/images';
 import { LocalPicture, RemoteImage } from '../../ui/RemoteImage';
 import {
   DOWNLOAD_DONE,
@@ -12,6 +12,7 @@ import {
   withPercent,
   type DownloadState,
 } from './PhotoFrame';
+import { photoAddress } from './albums';
 import { downloadPicture } from './pictureDownload';
 
 interface PhotoViewProps {
@@ -29,13 +30,15 @@ const NOTHING_READ: Shown = { kind: 'read', address: undefined };
 /**
  * A photo with its download bar. The browser's image element reports no progress, so the
  * picture is read here as a stream, its bytes counted against its length, and shown from
- * the bytes read. Where the picture's server allows no such read (no CORS), the photo is
+ * the bytes read. The copy read is the one that fits the photo's box, so the bar counts
+ * the bytes of that copy. Where the picture's server allows no such read (no CORS), the photo is
  * shown the ordinary way under a bar that only says it is loading. An answer that is no
  * picture, or an ordinary load that fails, is reported with a way to try again, which
  * repeats the download from the start.
  */
 export function PhotoView({ photo, alt }: PhotoViewProps) {
-  const uri = imageAddressOf(photo);
+  const { width } = useWindowDimensions();
+  const uri = photoAddress(photo, width, PixelRatio.get());
   const [download, setDownload] = useState<DownloadState>(
     uri === undefined ? DOWNLOAD_DONE : DOWNLOAD_STARTED,
   );

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../../ui/palette';
 import { fontSizes } from '../../ui/metrics';
+import { EmptyLine } from '../../ui/EmptyLine';
 import { PendingView } from '../../ui/LoadFailure';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { consumers } from '../../content/consumers';
@@ -39,7 +40,7 @@ export function Photos({ route }: ScreenProps<'Photos'>) {
       list="Gallery"
       listLabel="All albums"
     >
-      {(album) => <PhotoList title={shown(album.title)} album={album} />}
+      {(album) => <PhotoList title={shown(album.title)} album={album} answered />}
     </LinkedRecord>
   );
 }
@@ -49,10 +50,10 @@ export function Photos({ route }: ScreenProps<'Photos'>) {
  * under the heading and offers to try again.
  */
 function AlbumPhotos({ albumId, title }: { readonly albumId: unknown; readonly title: string }) {
-  const { data, failed, retrying, getData } = useContent(consumers.photos(albumId));
+  const { loading, data, failed, retrying, getData } = useContent(consumers.photos(albumId));
   const pending = failed || retrying;
   return (
-    <PhotoList title={isSet(title) ? title : shown(data.title)} album={data}>
+    <PhotoList title={isSet(title) ? title : shown(data.title)} album={data} answered={!loading}>
       {pending && <PendingView what="this album" failed={failed} onRetry={getData} />}
     </PhotoList>
   );
@@ -61,11 +62,13 @@ function AlbumPhotos({ albumId, title }: { readonly albumId: unknown; readonly t
 interface PhotoListProps {
   readonly title: string;
   readonly album: RecordFields;
+  /** The album's answer has come: a list without photos then says so. */
+  readonly answered: boolean;
   /** Shown in place of the photos, when there is something to say instead. */
   readonly children?: ReactNode;
 }
 
-function PhotoList({ title, album, children }: PhotoListProps) {
+function PhotoList({ title, album, answered, children }: PhotoListProps) {
   useScreenTitle(title);
   return (
     <SafeAreaView style={styles.page} edges={SIDE_EDGES}>
@@ -77,6 +80,7 @@ function PhotoList({ title, album, children }: PhotoListProps) {
           data={photosOf(album)}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => <PhotoView photo={item} alt={`Photo ${index + 1}`} />}
+          ListEmptyComponent={answered ? <EmptyLine text="No photos in this album" /> : undefined}
         />
       )}
     </SafeAreaView>

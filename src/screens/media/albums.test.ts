@@ -1,4 +1,5 @@
-import { albumCardLabel, photoCount, photoCountLine, photosOf } from './albums';
+import { attachment, uploadUrl } from '../../testing/wordpress';
+import { albumCardLabel, photoAddress, photoCount, photoCountLine, photosOf } from './albums';
 import { withPercent, DOWNLOAD_DONE, type DownloadState } from './PhotoFrame';
 import { contentLength, progressPercent } from './progress';
 
@@ -22,6 +23,38 @@ describe('album card', () => {
     expect(albumCardLabel({ title: { rendered: 'x' }, gallery: photos(2) })).toBe(
       'Album, 2 Photos',
     );
+  });
+});
+
+describe('the copy of a photo that is asked for', () => {
+  // WordPress's copies of a 2048×1000 upload: 300×146, 768×375, 1024×500 (and a square
+  // 150×150 thumbnail, another crop).
+  const PHOTO = attachment(7, 'photo-7');
+  const copy = (size: string) => uploadUrl(`photo-7-${size}`);
+
+  it.each([
+    ['a phone at 1x: 390 wide', 390, 1, copy('768x375')],
+    ['a phone at 2x: 780 pixels', 390, 2, copy('1024x500')],
+    ['a phone at 3x: 1170 pixels, wider than every copy', 390, 3, uploadUrl('photo-7')],
+    ['a box of 280 at 1x, which the 300 copy fills', 280, 1, copy('300x146')],
+    ['a box of 300 at 1x, half a pixel higher than the 300 copy', 300, 1, copy('768x375')],
+    ['a window of 1920 at 1x: the column is 960', 1920, 1, copy('1024x500')],
+    ['a window of 1920 at 2x: 1920 pixels of column', 1920, 2, uploadUrl('photo-7')],
+  ])('on %s, the fitting copy', (_, windowWidth, ratio, expected) => {
+    expect(photoAddress(PHOTO, windowWidth, ratio)).toBe(expected);
+  });
+
+  it.each([
+    ['a plain address', 'https://pictures.example/p.jpg', 'https://pictures.example/p.jpg'],
+    [
+      'an upload without sizes',
+      { url: 'https://pictures.example/p.jpg' },
+      'https://pictures.example/p.jpg',
+    ],
+    ['an address that is no web picture', 'javascript:alert(1)', undefined],
+    ['false, an empty image', false, undefined],
+  ])('for %s, the picture as it is or none', (_, photo, expected) => {
+    expect(photoAddress(photo, 390, 1)).toBe(expected);
   });
 });
 

@@ -2,6 +2,11 @@
 import { isSet, listOf } from '../../content/fields';
 import { titleLabel } from '../../content/labels';
 import type { RecordFields } from '../../content/records';
+import { COLUMN_MAX_WIDTH } from '../../ui/metrics';
+import { pictureAddress } from '../../ui/pictureSource';
+
+/** A photo's box is as wide as the screen's column and this many times as wide as high. */
+export const PHOTO_ASPECT_RATIO = 2.048;
 
 /**
  * The photos of an album, in its order. An unset `gallery` (false when the album has none)
@@ -27,4 +32,19 @@ export function albumCardLabel(acf: RecordFields): string {
   const title = titleLabel('album', acf);
   const count = photoCount(acf);
   return `${title}, ${count === undefined ? 'no photos' : `${count} Photos`}`;
+}
+
+/**
+ * The copy of a photo to request on a window this wide at this pixel density: of the copies
+ * WordPress keeps (and the upload itself), the smallest that fills the photo's box, which is
+ * as wide as the window up to the screens' column. None when the entry holds no web picture.
+ */
+export function photoAddress(
+  photo: unknown,
+  windowWidth: number,
+  pixelRatio: number,
+): string | undefined {
+  const width = Math.min(windowWidth, COLUMN_MAX_WIDTH);
+  const box = { width, height: width / PHOTO_ASPECT_RATIO };
+  return pictureAddress(photo, box, windowWidth, pixelRatio);
 }

@@ -5,6 +5,7 @@ import { FlatList, PixelRatio, StyleSheet, Text, View, type ListRenderItem } fro
 import { palette, veils } from '../../ui/palette';
 import { fontSizes, radii } from '../../ui/metrics';
 import { FieldText } from '../../ui/FieldText';
+import { EmptyLine } from '../../ui/EmptyLine';
 import { GradientCard } from '../../ui/GradientCard';
 import { rowsOf } from '../../ui/gridRows';
 import { PendingView } from '../../ui/LoadFailure';
@@ -139,6 +140,10 @@ function NewsList({ route }: { readonly route: NewsListRoute }) {
         keyExtractor={rowKey}
         ListHeaderComponent={<Header featureData={data.featureData} onOpen={openItem} />}
         renderItem={renderRow}
+        // A featured card alone is no empty list: only a list with nothing at all says so.
+        ListEmptyComponent={
+          data.featureData.length === 0 ? <EmptyLine text={mode.empty} /> : undefined
+        }
         getItemLayout={getItemLayout}
         refreshControl={pullToRefresh(refresh)}
       />

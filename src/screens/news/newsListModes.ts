@@ -8,6 +8,8 @@ export interface NewsListMode {
   readonly heading: string;
   /** What the screen shows, as its failure says it. */
   readonly what: string;
+  /** What the screen says when the answer holds nothing for it. */
+  readonly empty: string;
   /** The screen's request: it keeps the featured card's item (if any) and the grid. */
   readonly consumer: typeof consumers.updates | typeof consumers.international;
   /** The veil over the tiles' pictures; none shows them plain. */
@@ -22,6 +24,7 @@ export const newsListModes: { readonly [R in NewsListRoute]: NewsListMode } = {
   Updates: {
     heading: 'Latest News',
     what: 'the news',
+    empty: 'No news yet',
     consumer: consumers.updates,
     tileVeil: undefined,
     opens: 'Single',
@@ -30,6 +33,7 @@ export const newsListModes: { readonly [R in NewsListRoute]: NewsListMode } = {
   International: {
     heading: 'International News',
     what: 'the international news',
+    empty: 'No international news yet',
     consumer: consumers.international,
     tileVeil: veils.tile,
     opens: 'IntSingle',
