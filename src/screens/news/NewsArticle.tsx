@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
 import { palette } from '../../ui/palette';
-import { fontSizes, radii } from '../../ui/metrics';
+import { fontSizes, MIN_TARGET, radii } from '../../ui/metrics';
 import { DashedPair } from '../../ui/DashedPair';
 import { FieldText } from '../../ui/FieldText';
 import { FramedBlock } from '../../ui/FramedBlock';
@@ -108,8 +108,9 @@ function ArticleView({ item, mode }: { readonly item: NewsItem; readonly mode: A
               onPress={share}
               disabled={request === undefined}
               style={request === undefined && styles.unavailable}
+              slop={SHARE_SLOP}
             >
-              <Glyph name="share-google" size={40} color={palette.accent} />
+              <Glyph name="share-google" size={SHARE_SIZE} color={palette.accent} />
             </Tappable>
           </View>
           <FieldText
@@ -129,6 +130,9 @@ function ArticleView({ item, mode }: { readonly item: NewsItem; readonly mode: A
     </ScrollView>
   );
 }
+
+const SHARE_SIZE = 40;
+const SHARE_SLOP = (MIN_TARGET - SHARE_SIZE) / 2;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
