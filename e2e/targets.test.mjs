@@ -52,7 +52,7 @@ const failingScreens = ['/', '/events'].map((path) => ({ path, failing: FAILING 
 /**
  * The touch targets of the page as a screen reader meets them: the nodes of Chromium's
  * accessibility tree with a touch role that are not left out of it (hidden, `inert`), each
- * with its name and the box the browser hit-tests, in CSS pixels.
+ * with its name and the box the browser hit-tests (place and size), in CSS pixels.
  */
 async function touchTargets(page) {
   const session = await page.context().newCDPSession(page);
@@ -67,7 +67,7 @@ async function touchTargets(page) {
       const { result } = await session.send('Runtime.callFunctionOn', {
         objectId: object.objectId,
         functionDeclaration:
-          'function () { const box = this.getBoundingClientRect(); return { width: box.width, height: box.height }; }',
+          'function () { const { x, y, width, height } = this.getBoundingClientRect(); return { x, y, width, height }; }',
         returnByValue: true,
       });
       targets.push({ role: node.role.value, name: node.name?.value ?? '', ...result.value });
@@ -138,3 +138,34 @@ for (const { name, viewport } of WINDOWS) {
     });
   });
 }
+
+describe('the Back control on a wide window', () => {
+  let app;
+  before(async () => {
+    app = await openApp({ viewport: { width: 1280, height: 800 } });
+  });
+  after(() => app?.close());
+
+  it('stands in the same place on every screen that has one', async () => {
+    const { page } = app;
+    const data = buildDemoData({ origin: app.server.url });
+    const withBack = screensOf(data)
+      .map(({ path }) => path)
+      .filter((path) => !['/', '/events', '/news', '/media', '/more', '/news/1'].includes(path));
+    const places = [];
+    for (const path of withBack) {
+      await page.goto(app.url + path);
+      await settle(page, path);
+      const backs = (await touchTargets(page)).filter((target) => target.name === 'Back');
+      assert.equal(backs.length, 1, `${path}: one Back control`);
+      const [{ x, y, width, height }] = backs;
+      places.push({ path, box: [x, y, width, height].map(Math.round) });
+    }
+    const [first] = places;
+    // Beside the 96 px rail, in the middle of a 1184 px wide screen: inside the column.
+    assert.ok(first.box[0] > 96 + 100, `Back stands in the column: ${first.box}`);
+    for (const { path, box } of places) {
+      assert.deepEqual(box, first.box, `${path} against ${first.path}`);
+    }
+  });
+});
