@@ -12,6 +12,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { palette } from '../ui/palette';
 import { Glyph } from '../ui/Glyph';
 import { RAIL_MIN_WIDTH } from '../ui/metrics';
+import { useReduceMotion } from '../ui/reduceMotion';
 import { routeOptions } from '../navigation/DarkHeader';
 import { MAIN_TABS_ID } from '../navigation/navigate';
 import { routesOf, tabs } from '../navigation/routeTable';
@@ -65,9 +66,11 @@ function makeStack(stack: StackName): ComponentType {
   const Stack = createNativeStackNavigator<RouteParams>();
   const routes = routesOf(stack).map((route) => ({ route, component: scoped(route) }));
   function StackNavigator() {
+    // Screens come and go without their slide when the user asks for less motion.
+    const animation = useReduceMotion() ? 'none' : 'default';
     return (
       <ErrorBoundary name={`${stack} tab`} fallback="screen">
-        <Stack.Navigator screenOptions={{ contentStyle: styles.screen }}>
+        <Stack.Navigator screenOptions={{ contentStyle: styles.screen, animation }}>
           {routes.map(({ route, component }) => (
             <Stack.Screen
               key={route}
