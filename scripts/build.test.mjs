@@ -129,7 +129,9 @@ describe('production web build', { timeout: 240_000 }, () => {
 // exports nothing imports to 240.0, the native stack in place of the JS stack to 214.9.
 // Weak networks (216.4 to 218.3): the requests' time-out, the failure views with their retry,
 // the retry on reconnecting, and the missing-picture box.
-const FIRST_SCREEN_JS_KB = 219;
+// Targets of a fingertip's size, the header's Back in the column and the watch of the
+// reduce-motion setting took it from 218.9 to 219.6.
+const FIRST_SCREEN_JS_KB = 220;
 const FONTS_KB = 8;
 
 /** Every file under `dir`, as paths relative to it. */
