@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../ui/palette';
 import { Glyph } from '../ui/Glyph';
+import { MIN_TARGET } from '../ui/metrics';
+import { Tappable } from '../ui/Tappable';
 
 /**
  * Distance of the floating back control from the top of the content: its gap below the
@@ -16,6 +18,17 @@ import { Glyph } from '../ui/Glyph';
 export function backButtonTop(safeTop: number, os: typeof Platform.OS = Platform.OS): number {
   return safeTop + (os === 'ios' ? 20 : 15);
 }
+
+/** Distance of the floating back control's arrow from the left edge of the content. */
+export const BACK_LEFT = 15;
+
+const GLYPH_SIZE = 20;
+
+/**
+ * Room around the arrow that takes a touch as well, so that the control's target is a
+ * fingertip wide while the arrow keeps its size and place.
+ */
+export const BACK_SLOP = (MIN_TARGET - GLYPH_SIZE) / 2;
 
 // The top distance is counted above; the safe area keeps the control clear of side notches.
 const SIDE_EDGES = ['left', 'right'] as const;
@@ -33,16 +46,11 @@ export function BackButton() {
       edges={SIDE_EDGES}
       pointerEvents="box-none"
     >
-      <View style={styles.frame}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={12}
-        >
-          <Glyph name="arrowleft" size={20} color={palette.text} />
-        </TouchableOpacity>
-      </View>
+      <Tappable label="Back" onPress={() => navigation.goBack()} slop={BACK_SLOP}>
+        <View style={styles.frame}>
+          <Glyph name="arrowleft" size={GLYPH_SIZE} color={palette.text} />
+        </View>
+      </Tappable>
     </SafeAreaView>
   );
 }
@@ -53,7 +61,7 @@ const ROUND = 100;
 const styles = StyleSheet.create({
   container: {
     position: 'absolute',
-    left: 15,
+    left: BACK_LEFT,
     zIndex: 1,
   },
   frame: {

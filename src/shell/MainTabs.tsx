@@ -13,6 +13,7 @@ import { palette } from '../ui/palette';
 import { Glyph } from '../ui/Glyph';
 import { RAIL_MIN_WIDTH } from '../ui/metrics';
 import { stackRouterOf } from '../navigation/browserBack';
+import { useReduceMotion } from '../ui/reduceMotion';
 import { routeOptions } from '../navigation/DarkHeader';
 import { MAIN_TABS_ID } from '../navigation/navigate';
 import { routesOf, tabs } from '../navigation/routeTable';
@@ -69,9 +70,14 @@ function makeStack(stack: StackName, tab: TabName): ComponentType {
   const routes = routesOf(stack).map((route) => ({ route, component: scoped(route) }));
   const router = stackRouterOf(tab);
   function StackNavigator() {
+    // Screens come and go without their slide when the user asks for less motion.
+    const animation = useReduceMotion() ? 'none' : 'default';
     return (
       <ErrorBoundary name={`${stack} tab`} fallback="screen">
-        <Stack.Navigator screenOptions={{ contentStyle: styles.screen }} UNSTABLE_router={router}>
+        <Stack.Navigator
+          screenOptions={{ contentStyle: styles.screen, animation }}
+          UNSTABLE_router={router}
+        >
           {routes.map(({ route, component }) => (
             <Stack.Screen
               key={route}

@@ -9,7 +9,7 @@ import {
 
 import { LoadingView } from './LoadingView';
 import { palette } from './palette';
-import { fontSizes, radii } from './metrics';
+import { fontSizes, MIN_TARGET, radii } from './metrics';
 import { Tappable } from './Tappable';
 
 /** "the events" → "The events could not be loaded." */
@@ -85,7 +85,7 @@ export function FailureRow({ what, section, retrying, onRetry, framed }: Failure
   );
 }
 
-const BUTTON_HEIGHT = 36;
+const BUTTON_HEIGHT = MIN_TARGET;
 
 const styles = StyleSheet.create({
   page: {

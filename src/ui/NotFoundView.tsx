@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
-import { fontSizes } from './metrics';
+import { fontSizes, MIN_TARGET } from './metrics';
 import { ScreenHeading } from './ScreenHeading';
 import { Tappable } from './Tappable';
 
@@ -29,6 +29,12 @@ export function NotFoundView({ what, listLabel, onList }: NotFoundViewProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background, paddingTop: 40 },
   text: { color: palette.text, fontSize: fontSizes.xl, lineHeight: 24, paddingHorizontal: 15 },
-  link: { alignSelf: 'flex-start', marginHorizontal: 15, marginTop: 20, paddingVertical: 8 },
+  link: {
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    minHeight: MIN_TARGET,
+    marginHorizontal: 15,
+    marginTop: 20,
+  },
   linkText: { color: palette.accent, fontSize: fontSizes.xl, fontWeight: 'bold' },
 });

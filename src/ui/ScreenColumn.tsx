@@ -9,6 +9,11 @@ interface ScreenColumnProps {
   readonly children: ReactNode;
 }
 
+/** How far the column stands in from each side of a screen this wide. */
+export function columnInset(screenWidth: number): number {
+  return Math.max(0, (screenWidth - COLUMN_MAX_WIDTH) / 2);
+}
+
 /**
  * A screen's content, kept to a column that reads well in the middle of a wide window (a
  * tablet, a desktop browser); on a phone the column is the whole width.

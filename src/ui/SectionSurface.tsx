@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
-import { fontSizes, radii } from './metrics';
+import { fontSizes, MIN_TARGET, radii } from './metrics';
 import { Tappable } from './Tappable';
 
 interface SectionSurfaceProps {
@@ -28,7 +28,7 @@ export function SectionSurface({
         <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           {title}
         </Text>
-        <Tappable label={`${linkLabel}: ${title}`} role="link" onPress={onLink}>
+        <Tappable label={`${linkLabel}: ${title}`} role="link" onPress={onLink} slop={LINK_SLOP}>
           <Text style={styles.link}>{linkLabel}</Text>
         </Tappable>
       </View>
@@ -39,6 +39,10 @@ export function SectionSurface({
 
 /** The section titles' own size, between the scale's 20 and 25. */
 const TITLE_SIZE = 22;
+
+/** The link's line, fixed so that its target grows to a fingertip's size around it. */
+const LINK_LINE = 20;
+const LINK_SLOP = (MIN_TARGET - LINK_LINE) / 2;
 
 const styles = StyleSheet.create({
   surface: {
@@ -55,5 +59,5 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   title: { fontSize: TITLE_SIZE, color: palette.text },
-  link: { fontSize: fontSizes.lg, color: palette.accent },
+  link: { fontSize: fontSizes.lg, lineHeight: LINK_LINE, color: palette.accent },
 });

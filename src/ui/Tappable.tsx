@@ -7,6 +7,11 @@ interface TappableProps {
   readonly role?: 'button' | 'link';
   readonly style?: StyleProp<ViewStyle>;
   readonly disabled?: boolean;
+  /**
+   * Room added to every side of the target where its drawing is smaller than a fingertip:
+   * the target's box grows by it and its place and its drawing do not move.
+   */
+  readonly slop?: number;
   readonly children: ReactNode;
 }
 
@@ -17,6 +22,7 @@ export function Tappable({
   role = 'button',
   style,
   disabled,
+  slop,
   children,
 }: TappableProps) {
   return (
@@ -26,7 +32,7 @@ export function Tappable({
       accessibilityState={disabled ? { disabled } : undefined}
       disabled={disabled}
       onPress={onPress}
-      style={style}
+      style={slop === undefined ? style : [style, { padding: slop, margin: -slop }]}
       activeOpacity={0.7}
     >
       {children}

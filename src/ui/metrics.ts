@@ -29,3 +29,6 @@ export const RAIL_MIN_WIDTH = 768;
 
 /** On a wider window a screen keeps to a column of at most this width, in the middle. */
 export const COLUMN_MAX_WIDTH = 960;
+
+/** The least width and height of a touch target: what a fingertip covers. */
+export const MIN_TARGET = 44;

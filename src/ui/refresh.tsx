@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { palette } from './palette';
-import { fontSizes } from './metrics';
+import { fontSizes, MIN_TARGET } from './metrics';
 
 export interface RefreshProps {
   readonly refreshing: boolean;
@@ -18,7 +18,7 @@ export interface RefreshProps {
 /** Browsers have no pull gesture for lists: there the refresh button stands in for it. */
 const PULL_GESTURE = Platform.OS !== 'web';
 
-const BUTTON_HEIGHT = 32;
+const BUTTON_HEIGHT = MIN_TARGET;
 
 /** Whether this platform shows `RefreshButton`. */
 export const hasRefreshButton = !PULL_GESTURE;

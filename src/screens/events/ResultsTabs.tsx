@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { palette } from '../../ui/palette';
 import { fontSizes } from '../../ui/metrics';
 import { HiddenHeading } from '../../ui/HiddenHeading';
+import { useReduceMotion } from '../../ui/reduceMotion';
 import { acfOf } from '../../content/fields';
 import { findById, LinkedRecord } from '../../navigation/LinkedRecord';
 import { pageTitle } from '../../navigation/pageTitle';
@@ -77,6 +78,8 @@ function CategoryTabs({
   readonly heading: string;
   readonly params: ResultsParams;
 }) {
+  // With less motion asked for, a tab's page shows at once and is not swiped into view.
+  const moving = !useReduceMotion();
   return (
     <>
       <HiddenHeading title={heading} />
@@ -88,6 +91,8 @@ function CategoryTabs({
           tabBarInactiveTintColor: palette.textDim,
           tabBarIndicatorStyle: styles.indicator,
           sceneStyle: styles.scene,
+          animationEnabled: moving,
+          swipeEnabled: moving,
           // The browser's title names the results, whichever category is shown.
           title: pageTitle(heading),
         }}

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
 import { palette } from '../../ui/palette';
-import { fontSizes, radii } from '../../ui/metrics';
+import { fontSizes, MIN_TARGET, radii } from '../../ui/metrics';
 import { DashedPair } from '../../ui/DashedPair';
 import { FieldText } from '../../ui/FieldText';
 import { FramedBlock } from '../../ui/FramedBlock';
@@ -19,7 +19,7 @@ import { useScreenTitle } from '../../navigation/navigate';
 import type { RouteParams, ScreenProps } from '../../navigation/routes';
 import { articleModes, type ArticleMode, type ArticleRoute } from './articleModes';
 import { shareRequest } from './shareLink';
-import { useShareControl } from './useShareControl';
+import { COPIED, useShareControl } from './useShareControl';
 
 interface DateGroupProps {
   readonly acf: RecordFields;
@@ -94,41 +94,55 @@ function ArticleView({ item, mode }: { readonly item: NewsItem; readonly mode: A
   const request = shareRequest(item, AppSettings.shareBaseUrl);
   const { share, notice } = useShareControl(request);
   useScreenTitle(shown(acf.title));
+  // The passing confirmation lies over the text below; a link to copy by hand stays, in its place.
+  const passing = notice === COPIED;
+  const noticeText = notice !== undefined && (
+    <Text
+      style={passing ? [styles.notice, styles.passing] : styles.notice}
+      accessibilityLiveRegion="polite"
+      selectable
+    >
+      {notice}
+    </Text>
+  );
 
   return (
     <ScrollView style={styles.page}>
       <BackButton />
       <RemoteImage image={acf.image} alt={newsLabel(item)} style={styles.picture} />
       <View style={styles.panel}>
-        <FramedBlock lineWidth={2} radius={radii.lg} style={styles.block}>
-          <View style={[styles.row, { alignItems: mode.dateAlign }]} testID="article-date-row">
-            <DateGroup acf={acf} mode={mode} />
-            <Tappable
-              label="Share"
-              onPress={share}
-              disabled={request === undefined}
-              style={request === undefined && styles.unavailable}
-            >
-              <Glyph name="share-google" size={40} color={palette.accent} />
-            </Tappable>
-          </View>
-          <FieldText
-            value={acf.title}
-            accessibilityRole="header"
-            aria-level={1}
-            style={styles.title}
-          />
-        </FramedBlock>
-        {notice !== undefined && (
-          <Text style={styles.notice} accessibilityLiveRegion="polite" selectable>
-            {notice}
-          </Text>
-        )}
+        <View style={styles.head}>
+          <FramedBlock lineWidth={2} radius={radii.lg} style={styles.block}>
+            <View style={[styles.row, { alignItems: mode.dateAlign }]} testID="article-date-row">
+              <DateGroup acf={acf} mode={mode} />
+              <Tappable
+                label="Share"
+                onPress={share}
+                disabled={request === undefined}
+                style={request === undefined && styles.unavailable}
+                slop={SHARE_SLOP}
+              >
+                <Glyph name="share-google" size={SHARE_SIZE} color={palette.accent} />
+              </Tappable>
+            </View>
+            <FieldText
+              value={acf.title}
+              accessibilityRole="header"
+              aria-level={1}
+              style={styles.title}
+            />
+          </FramedBlock>
+          {passing && noticeText}
+        </View>
+        {!passing && noticeText}
         <FieldText value={acf.description} style={styles.description} />
       </View>
     </ScrollView>
   );
 }
+
+const SHARE_SIZE = 40;
+const SHARE_SLOP = (MIN_TARGET - SHARE_SIZE) / 2;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
@@ -151,6 +165,16 @@ const styles = StyleSheet.create({
   small: { fontSize: fontSizes.xs },
   unavailable: { opacity: 0.4 },
   title: { fontSize: fontSizes._3xl, color: palette.text, marginTop: 8 },
+  head: { zIndex: 1 },
   notice: { fontSize: fontSizes.sm, color: palette.accent, marginTop: 10 },
+  passing: {
+    position: 'absolute',
+    top: '100%',
+    right: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: radii.sm,
+    backgroundColor: palette.surface,
+  },
   description: { fontSize: fontSizes.lg, lineHeight: 22, color: palette.text, marginTop: 15 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../ui/palette';
-import { fontSizes, radii } from '../../../ui/metrics';
+import { fontSizes, MIN_TARGET, radii } from '../../../ui/metrics';
 import { DateBadges } from '../../../ui/DateBadges';
 import { FieldText } from '../../../ui/FieldText';
 import { FramedBlock } from '../../../ui/FramedBlock';
@@ -31,7 +31,13 @@ function OngoingCard({ event, onOpen }: { event: RallyEvent; onOpen: () => void 
         <FieldText value={acf.location} style={styles.location} numberOfLines={1} />
       </FramedBlock>
       <View style={styles.linkRow}>
-        <Tappable label="All Updates" role="link" onPress={onOpen} style={styles.link}>
+        <Tappable
+          label="All Updates"
+          role="link"
+          onPress={onOpen}
+          style={styles.link}
+          slop={LINK_SLOP}
+        >
           <Text style={styles.linkText}>All Updates</Text>
           <Glyph name="ios-arrow-forward" size={18} color={palette.accent} />
         </Tappable>
@@ -77,6 +83,10 @@ export function OngoingEvent({ events, failed, retrying, onRetry }: OngoingEvent
   );
 }
 
+/** The link's line, fixed so that its target grows to a fingertip's size around it. */
+const LINK_LINE = 20;
+const LINK_SLOP = (MIN_TARGET - LINK_LINE) / 2;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.surface,
@@ -96,7 +106,17 @@ const styles = StyleSheet.create({
   countdown: { fontSize: fontSizes._3xl, fontWeight: 'bold', color: palette.text, marginTop: 4 },
   badges: { flexDirection: 'row', marginVertical: 6 },
   location: { fontSize: fontSizes.md, color: palette.textDim },
-  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
-  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  linkText: { fontSize: fontSizes.xl, color: palette.accent, marginRight: 4 },
+  linkRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  link: { flexDirection: 'row', alignItems: 'center' },
+  linkText: {
+    fontSize: fontSizes.xl,
+    lineHeight: LINK_LINE,
+    color: palette.accent,
+    marginRight: 4,
+  },
 });
