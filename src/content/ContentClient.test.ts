@@ -36,7 +36,8 @@ describe('ContentClient addresses', () => {
     expect(requested).toHaveLength(1);
     expect(requested[0]?.url).toBe(`https://rally.example/${path}`);
     expect(requested[0]?.init.method).toBe('GET');
-    // Browsers refuse a request with credentials from the site, which allows any origin.
+    // No cookies go to the site, which allows any origin (a credentialed request may not use
+    // that); a browser turns down every request whose credentials mode it does not know.
     expect(requested[0]?.init.credentials).toBe('omit');
     expect(requested[0]?.init.headers).toBeUndefined();
     expect(requested[0]?.init.body).toBeUndefined();
