@@ -96,6 +96,7 @@ describe('MainTabs', () => {
 describe('the title of a detail opened by its address', () => {
   const kestrel = { id: 45, acf: { title: 'Kestrel Pass 400', final_results: [] } };
   const untitled = { id: 45, acf: { final_results: [] } };
+  const blank = { id: 45, acf: { title: '   ', final_results: [] } };
   const dunes = { id: 2400, acf: { title: 'Dune crossing' } };
 
   it.each([
@@ -112,6 +113,13 @@ describe('the title of a detail opened by its address', () => {
       '/events/45',
       'Event · Dustvane',
       { fetchAllRallyEvents: succeed([untitled]) },
+      'Final',
+    ],
+    [
+      'an event titled with spaces alone',
+      '/events/45',
+      'Event · Dustvane',
+      { fetchAllRallyEvents: succeed([blank]) },
       'Final',
     ],
     [
