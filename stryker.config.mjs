@@ -10,11 +10,18 @@ export default {
   // Module-level constants re-run every test; the rules' own mutants are what matter here.
   ignoreStatic: true,
   mutate: [
+    'src/config/*.ts',
     'src/content/*.ts',
     'src/dates/*.ts',
+    'src/navigation/*.ts',
+    'src/ui/*.ts',
     'src/screens/*/*.ts',
+    'src/shell/homeStart.ts',
     '!src/**/*.test.ts',
+    // The jest runs resolve the phones' files; a browser's file is mutated where its test
+    // imports it by name.
     '!src/**/*.web.ts',
+    'src/screens/news/share.web.ts',
   ],
   concurrency: 4,
   timeoutMS: 30_000,

@@ -36,6 +36,9 @@ describe('ContentClient addresses', () => {
     expect(requested).toHaveLength(1);
     expect(requested[0]?.url).toBe(`https://rally.example/${path}`);
     expect(requested[0]?.init.method).toBe('GET');
+    // No cookies go to the site, which allows any origin (a credentialed request may not use
+    // that); a browser turns down every request whose credentials mode it does not know.
+    expect(requested[0]?.init.credentials).toBe('omit');
     expect(requested[0]?.init.headers).toBeUndefined();
     expect(requested[0]?.init.body).toBeUndefined();
   });
@@ -50,8 +53,21 @@ describe('ContentClient addresses', () => {
     [1.5, undefined],
     [undefined, undefined],
     [{ id: 7 }, undefined],
-  ])('the album %p is requested at %p', (id, path) => {
+  ])('the album %p is requested at %p', async (id, path) => {
     expect(albumPath(id)).toBe(path);
+    const album = '{"id":7,"acf":{"title":"Dry Lake","gallery":[]}}';
+    const { client, requested } = clientAnswering(
+      path === undefined ? {} : { [path]: { body: album } },
+    );
+    const outcome = await client.fetchAlbum(id);
+    expect(requested.map(({ url }) => url)).toEqual(
+      path === undefined ? [] : [`https://rally.example/${path}`],
+    );
+    expect(outcome).toEqual(
+      path === undefined
+        ? { ok: false, problem: expect.stringContaining('not an album id') }
+        : { ok: true, value: { title: 'Dry Lake', gallery: [] } },
+    );
   });
 
   it('sends no request for an album id that cannot be a path segment', async () => {

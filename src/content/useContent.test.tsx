@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { deferred, fail, fakeContentClient, succeed } from '../testing/fakeContentClient';
@@ -10,7 +11,11 @@ import { useContent, type ContentState } from './useContent';
 type Probe = ContentState<readonly unknown[]>;
 
 /** A consumer of `fetchUpdates` that exposes its state to the test. */
-function consumer(style: 'logged' | 'unlogged', refreshable: boolean) {
+function consumer(
+  style: 'logged' | 'unlogged',
+  refreshable: boolean,
+  start?: 'beforePaint' | 'afterPaint',
+) {
   const seen: { current?: Probe; renders: number } = { renders: 0 };
   function Consumer() {
     seen.renders += 1;
@@ -21,6 +26,7 @@ function consumer(style: 'logged' | 'unlogged', refreshable: boolean) {
       initial: [] as readonly unknown[],
       style,
       refreshable,
+      start,
     });
     seen.current = state;
     return <Text>{state.loading ? 'loading' : `items ${state.data.length}`}</Text>;
@@ -103,6 +109,36 @@ describe('useContent', () => {
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
+
+  it.each(['beforePaint', 'afterPaint'] as const)(
+    'attached twice, as in development, with its start %s: one request, and its answer drawn',
+    async (start) => {
+      const pending = deferred();
+      const client = fakeContentClient({ fetchUpdates: pending.answer });
+      const { Consumer } = consumer('unlogged', true, start);
+      let attached = 0;
+      function Witness() {
+        useEffect(() => {
+          attached += 1;
+        }, []);
+        return null;
+      }
+      render(
+        <StrictMode>
+          <ContentClientProvider value={client}>
+            <Witness />
+            <Consumer />
+          </ContentClientProvider>
+        </StrictMode>,
+      );
+      await act(async () => undefined);
+      // Strict mode attaches each component, detaches it and attaches it again.
+      expect(attached).toBe(2);
+      expect(client.calls).toEqual(['fetchUpdates']);
+      await act(async () => pending.release(succeed(news)));
+      expect(screen.getByText('items 2')).toBeTruthy();
+    },
+  );
 
   it('turns an operation that throws into a failure', async () => {
     const client = fakeContentClient();

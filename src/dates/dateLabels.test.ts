@@ -18,7 +18,9 @@ describe('labels on 5 March 2020', () => {
     ['10/03/2020', '10 March 2020', '10 Mar 2020', '10 March 2020', '5 Days to go', 'Mar 2020'],
     ['11/03/2020', '11 March 2020', '11 Mar 2020', '11 March 2020', undefined, 'Mar 2020'],
     ['5/03/2020', '5 March 2020', '5 Mar 2020', '5 March 2020', undefined, 'Mar 2020'],
-  ])('%s', (text, longMonth, shortMonth, todayOnly, countdown, badge) => {
+    // Spaces around the text, as a field typed by hand may have: read, but never today.
+    [' 05/03/2020 ', '5 March 2020', '5 Mar 2020', '5 March 2020', undefined, 'Mar 2020'],
+  ])('%j', (text, longMonth, shortMonth, todayOnly, countdown, badge) => {
     expect(Today(text, DayLabelStyle.LongMonth, clock)).toBe(longMonth);
     expect(Today(text, DayLabelStyle.ShortMonth, clock)).toBe(shortMonth);
     expect(Today(text, DayLabelStyle.TodayOnly, clock)).toBe(todayOnly);
@@ -95,6 +97,10 @@ describe('texts that are not calendar dates', () => {
     [null],
     [false],
     ['31/02/2020'],
+    ['15/13/2020'],
+    ['15/00/2020'],
+    ['05/03/20201'],
+    ['x05/03/2020'],
     ['2020-03-05'],
     [{}],
     [['05/03/2020']],

@@ -149,6 +149,8 @@ describe('addresses', () => {
   it.each([
     ['/news/2400?updateData=FAKE', 'Single', { id: '2400' }, '/news/2400'],
     ['/news/2400?id=99', 'Single', { id: '2400' }, '/news/2400'],
+    // Social sites add their own fields to the links that people share there.
+    ['/news/123?fbclid=abc', 'Single', { id: '123' }, '/news/123'],
     ['/news?updateData=FAKE', 'Updates', undefined, '/news'],
     ['/events/45?bg=%7B%7D', 'SingleEvent', { id: '45' }, '/events/45'],
     [

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeContentClient } from '../testing/fakeContentClient';
+import { fakeContentClient, succeed } from '../testing/fakeContentClient';
 import { headerBars, pressHeaderBack } from '../testing/headerBars';
 import { renderApp } from '../testing/renderApp';
 import { palette } from '../ui/palette';
@@ -90,5 +90,56 @@ describe('MainTabs', () => {
     expect(selected()).toEqual(['Home']);
     await tab('Home');
     expect(selected()).toEqual(['Home']);
+  });
+});
+
+describe('the title of a detail opened by its address', () => {
+  const kestrel = { id: 45, acf: { title: 'Kestrel Pass 400', final_results: [] } };
+  const untitled = { id: 45, acf: { final_results: [] } };
+  const blank = { id: 45, acf: { title: '   ', final_results: [] } };
+  const dunes = { id: 2400, acf: { title: 'Dune crossing' } };
+
+  it.each([
+    [
+      'a titled event',
+      '/events/45',
+      'Kestrel Pass 400 · Dustvane',
+      { fetchAllRallyEvents: succeed([kestrel]) },
+      'Kestrel Pass 400',
+    ],
+    // Without a title of its own, the screen keeps its route's.
+    [
+      'an untitled event',
+      '/events/45',
+      'Event · Dustvane',
+      { fetchAllRallyEvents: succeed([untitled]) },
+      'Final',
+    ],
+    [
+      'an event titled with spaces alone',
+      '/events/45',
+      'Event · Dustvane',
+      { fetchAllRallyEvents: succeed([blank]) },
+      'Final',
+    ],
+    [
+      'an article',
+      '/news/2400',
+      'Dune crossing · Dustvane',
+      { fetchAllUpdates: succeed([dunes]) },
+      'Dune crossing',
+    ],
+    [
+      'an album',
+      '/media/781',
+      'Dry Lake · Dustvane',
+      { fetchAlbum: succeed({ title: 'Dry Lake' }) },
+      'Dry Lake',
+    ],
+  ] as const)('of %s at %s is %j', async (_, path, title, answers, shownText) => {
+    const { navigation } = renderApp(fakeContentClient(answers), { path });
+    expect(await screen.findByText(shownText)).toBeOnTheScreen();
+    // The browser's tab, its history entry and a bookmark are named by this title.
+    expect(navigation.current?.getCurrentOptions()).toMatchObject({ title });
   });
 });

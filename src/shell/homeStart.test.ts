@@ -67,20 +67,36 @@ describe('the Home requests asked for early', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('does not repeat a section request that the app sent before the early one', async () => {
-    let answerNews: (value: Response) => void = () => undefined;
-    const { sent, client } = appClient((url) =>
-      url === at(contentPaths.updates)
-        ? new Promise<Response>((resolve) => (answerNews = resolve))
-        : '[]',
-    );
-    startHomeRequests(client, jest.fn());
-    await client.fetchAlbums();
-    answerNews(new Response('[]'));
-    await settle();
-    expect(sent.filter((url) => url === at(contentPaths.albums))).toHaveLength(1);
-    expect(sent).toHaveLength(7);
-  });
+  it.each([
+    // Home's gallery section, or the Media tab's, asks before the news has come.
+    ['fetchAlbums', 1, contentPaths.albums, 1, 7],
+    // Home's gallery and the Media tab's gallery both ask before it.
+    ['fetchAlbums', 2, contentPaths.albums, 2, 8],
+    // Listed twice (the ongoing event and the events): one call leaves one early request.
+    ['fetchRallyEvents', 1, contentPaths.rallyEvents, 2, 7],
+    ['fetchRallyEvents', 3, contentPaths.rallyEvents, 3, 8],
+    // The upper and the lower banner.
+    ['fetchBannerPage', 1, contentPaths.bannerPage, 2, 7],
+    ['fetchBannerPage', 2, contentPaths.bannerPage, 2, 7],
+  ] as const)(
+    '%s called %i× before the news came: %s sent %i×, %i requests in all',
+    async (operation, calls, path, times, total) => {
+      let answerNews: (value: Response) => void = () => undefined;
+      const { sent, client } = appClient((url) =>
+        url === at(contentPaths.updates)
+          ? new Promise<Response>((resolve) => (answerNews = resolve))
+          : url === at(contentPaths.bannerPage)
+            ? '{"acf":{}}'
+            : '[]',
+      );
+      startHomeRequests(client, jest.fn());
+      for (let call = 0; call < calls; call += 1) await client[operation]();
+      answerNews(new Response('[]'));
+      await settle();
+      expect(sent.filter((url) => url === at(path))).toHaveLength(times);
+      expect(sent).toHaveLength(total);
+    },
+  );
 
   it.each([
     ['a featured item', [featured], 1],

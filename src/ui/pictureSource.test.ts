@@ -23,6 +23,9 @@ const photo = imageOf({
   },
 }) as ImageInfo;
 
+// The same upload with its copies listed largest first, as a site may send them.
+const largestFirst: ImageInfo = { ...photo, sizes: [...photo.sizes].reverse() };
+
 describe('which copy of a picture is requested', () => {
   it.each([
     ['a small strip card at 1×', { width: 150, height: 120 }, 1, '300x146'],
@@ -40,6 +43,8 @@ describe('which copy of a picture is requested', () => {
     ['a tiny box never takes the square crop', { width: 40, height: 40 }, 1, '300x146'],
   ])('%s', (_, box, ratio, expected) => {
     expect(pictureSource(photo, box, ratio)).toBe(at(expected));
+    // The smallest copy that fills the box, whichever the site lists first.
+    expect(pictureSource(largestFirst, box, ratio)).toBe(at(expected));
   });
 
   it('takes the address itself when the field is a plain address or its copies have no size', () => {

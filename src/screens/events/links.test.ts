@@ -73,6 +73,9 @@ describe('map address', () => {
     ['a longitude of 0 (unset)', { longitude: 0, latitude: 20.5 }, undefined],
     ['an empty latitude', { longitude: 10.5, latitude: '' }, undefined],
     ['values that show as nothing', { longitude: true, latitude: { lat: 1 } }, undefined],
+    // An empty list is set, and shows as nothing.
+    ['a longitude given as an empty list', { longitude: [], latitude: 20.5 }, undefined],
+    ['a latitude given as an empty list', { longitude: 10.5, latitude: [] }, undefined],
   ])('%s', (_, acf, expected) => {
     expect(mapAddress(acf, MAP)).toBe(expected);
   });

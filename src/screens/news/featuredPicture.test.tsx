@@ -23,14 +23,16 @@ describe('the featured picture fetched ahead of the card', () => {
   it.each([
     // the test window is 750 wide: at 1× the 768 wide copy fills the 750×250 card, at 2× only
     // the 2048 wide upload does; a plain address is taken as it is
-    ['an image object at 1×', acfImage('news-7'), 1, uploadUrl('news-7-768x375')],
-    ['an image object at 2×', acfImage('news-7'), 2, uploadUrl('news-7')],
-    ['a plain address', uploadUrl('plain'), 2, uploadUrl('plain')],
-    ['no picture', false, 2, undefined],
-  ])('%s is a copy the card may draw', (_, image, ratio, expected) => {
+    ['an image object at 1×', acfImage('news-7'), width, 1, uploadUrl('news-7-768x375')],
+    ['an image object at 2×', acfImage('news-7'), width, 2, uploadUrl('news-7')],
+    // a phone's 375×250 card at 2× needs 750×500: the 768×375 copy is wide enough but too low
+    ['a narrow window at 2×', acfImage('news-7'), 375, 2, uploadUrl('news-7-1024x500')],
+    ['a plain address', uploadUrl('plain'), width, 2, uploadUrl('plain')],
+    ['no picture', false, width, 2, undefined],
+  ])('%s is a copy the card may draw', (_, image, windowWidth, ratio, expected) => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
     const record = item(image);
-    expect(featuredPictureAddress(record, width, ratio)).toBe(expected);
+    expect(featuredPictureAddress(record, windowWidth, ratio)).toBe(expected);
     // On a phone the card's view takes the copy that fits among those it is handed.
     const drawn = drawnAddresses(record);
     if (expected === undefined) expect(drawn).toEqual([]);

@@ -89,8 +89,14 @@ function browser({
     },
     document: selection && {
       body: { appendChild: () => undefined },
-      createElement: () => field,
-      execCommand: (): boolean => {
+      // As a browser does, only a known element is made and only a known command is run.
+      createElement: (name: string) => {
+        if (name !== 'textarea')
+          throw new DOMException(`no element ${name}`, 'InvalidCharacterError');
+        return field;
+      },
+      execCommand: (command: string): boolean => {
+        if (command !== 'copy') return false;
         handed.push(`selection ${field.value}`);
         return selection();
       },
@@ -165,6 +171,34 @@ describe('sharing in a browser', () => {
   ] as const)('with %s: %s', async (_, outcome, abilities, handed) => {
     const fake = browser(abilities);
     await expect(shareInBrowser(request, fake.parts)).resolves.toBe(outcome);
+    expect(fake.handed).toEqual(handed);
+  });
+});
+
+describe('sharing in the browser the page runs in', () => {
+  const globals = globalThis as { navigator?: unknown; document?: unknown };
+  const saved = { navigator: globals.navigator, document: globals.document };
+  /** Puts `value` in place of the global, or takes the global away for none. */
+  const place = (name: keyof typeof saved, value: unknown) => {
+    if (value === undefined) delete globals[name];
+    else globals[name] = value;
+  };
+  afterEach(() => {
+    place('navigator', saved.navigator);
+    place('document', saved.document);
+  });
+
+  it.each([
+    ['its share sheet', 'offered', { share: ok, writeText: ok }, [shared]],
+    ['its clipboard', 'copied', { writeText: ok }, [`clipboard ${request.link}`]],
+    ['text selection', 'copied', { selection: (): boolean => true }, [`selection ${request.link}`]],
+    ['nothing, where there is no browser', 'unavailable', {}, []],
+  ] as const)('uses %s: %s', async (_, outcome, abilities, handed) => {
+    const fake = browser(abilities);
+    const { navigator, document } = fake.parts;
+    place('navigator', navigator && Object.keys(navigator).length > 0 ? navigator : undefined);
+    place('document', document);
+    await expect(shareInBrowser(request)).resolves.toBe(outcome);
     expect(fake.handed).toEqual(handed);
   });
 });
