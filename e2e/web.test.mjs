@@ -544,7 +544,12 @@ describe('installing from a host that answers a file with its page', () => {
     try {
       const { page } = fresh;
       const state = await page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
+        // The page registers its worker once it has loaded, which may come after the app shows.
+        let registration = await navigator.serviceWorker.getRegistration();
+        for (let waited = 0; !registration && waited < 10_000; waited += 50) {
+          await new Promise((done) => setTimeout(done, 50));
+          registration = await navigator.serviceWorker.getRegistration();
+        }
         const worker = registration?.installing ?? registration?.waiting ?? registration?.active;
         if (!worker) return 'none';
         if (worker.state === 'activated' || worker.state === 'redundant') return worker.state;

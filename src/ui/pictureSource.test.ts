@@ -32,6 +32,12 @@ describe('which copy of a picture is requested', () => {
     ['the same card at 2.75×', { width: 150, height: 120 }, 2.75, '768x375'],
     ['a grid cell, width only, at 2×', { width: 180 }, 2, '768x375'],
     [
+      'a box exactly as large as a copy takes that copy',
+      { width: 384, height: 187.5 },
+      2,
+      '768x375',
+    ],
+    [
       'a card whose height asks for more than its width',
       { width: 300, height: 240 },
       2,
