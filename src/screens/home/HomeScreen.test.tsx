@@ -45,11 +45,11 @@ afterEach(() => {
 
 /**
  * Lets pending answers, list batches and transitions run to their end: the page shows after
- * its wait for the ongoing card (a timer set once the news is drawn), and the sections follow.
+ * its wait for the ongoing card (a timer set once the news is drawn), and the sections follow,
+ * one render each, every render setting the timer of the next.
  */
 const settle = async () => {
-  await act(() => jest.runAllTimersAsync());
-  await act(() => jest.runAllTimersAsync());
+  for (let round = 0; round < 10; round++) await act(() => jest.runAllTimersAsync());
 };
 
 /** Renders the app on Home and lets the screen's first request complete. */

@@ -86,15 +86,18 @@ function useOngoingSettled(ongoing: { readonly loading: boolean; readonly failed
 }
 
 /**
- * The sections under the news are created once the page has been drawn, in a render of their
- * own that gives way to taps and frames: the first screen shows without waiting for them.
- * They sit below everything drawn first, so their arrival moves nothing already seen.
+ * The sections under the news are created once the page has been drawn, one at a time, each
+ * in a render of its own that gives way to taps and frames: the first screen shows without
+ * waiting for them, and no single step of the main thread builds them all. They sit below
+ * everything drawn first, so their arrival moves nothing already seen.
  */
-function useDrawnOnce(shown: boolean): boolean {
-  const [drawn, setDrawn] = useState(false);
+function useDrawnInTurn(shown: boolean, count: number): number {
+  const [drawn, setDrawn] = useState(0);
   useEffect(() => {
-    if (shown) startTransition(() => setDrawn(true));
-  }, [shown]);
+    if (!shown || drawn >= count) return undefined;
+    const timer = setTimeout(() => startTransition(() => setDrawn(drawn + 1)), 0);
+    return () => clearTimeout(timer);
+  }, [shown, drawn, count]);
   return drawn;
 }
 
@@ -111,6 +114,15 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
     />
   );
 }
+
+/** The sections under the news, top down, each with the name its fault is reported under. */
+const lowerSections: readonly (readonly [string, ReactNode])[] = [
+  ['HomeEvents', <HomeEvents key="events" />],
+  ['HomeBanner banner_one', <HomeBanner key="banner_one" slot="banner_one" />],
+  ['HomeInternational', <HomeInternational key="international" />],
+  ['HomeBanner banner_two', <HomeBanner key="banner_two" slot="banner_two" />],
+  ['HomeGallery', <HomeGallery key="gallery" />],
+];
 
 interface HomePageProps extends NewsProps {
   readonly news: FeaturedSplit<NewsItem>;
@@ -129,7 +141,7 @@ function HomePage({ news, refresh, onOpen }: HomePageProps) {
   // A card that comes after the page has shown lands above the news, out of sight.
   useKeptInPlace(concealed.ref, ongoingBlock, shown);
   useScrollToTop(concealed.ref);
-  const restShown = useDrawnOnce(shown);
+  const drawn = useDrawnInTurn(shown, lowerSections.length);
   return (
     <TabScreen refresh={refresh}>
       <HiddenHeading title="Dustvane" />
@@ -157,25 +169,11 @@ function HomePage({ news, refresh, onOpen }: HomePageProps) {
             <Item key={recordKey(item, index)} item={item} onOpen={onOpen} />
           ))}
         </View>
-        {restShown && (
-          <>
-            <Section name="HomeEvents">
-              <HomeEvents />
-            </Section>
-            <Section name="HomeBanner banner_one">
-              <HomeBanner slot="banner_one" />
-            </Section>
-            <Section name="HomeInternational">
-              <HomeInternational />
-            </Section>
-            <Section name="HomeBanner banner_two">
-              <HomeBanner slot="banner_two" />
-            </Section>
-            <Section name="HomeGallery">
-              <HomeGallery />
-            </Section>
-          </>
-        )}
+        {lowerSections.slice(0, drawn).map(([name, section]) => (
+          <Section key={name} name={name}>
+            {section}
+          </Section>
+        ))}
       </ScrollView>
     </TabScreen>
   );
