@@ -138,10 +138,11 @@ describe('production web build', { timeout: 240_000 }, () => {
 // exports nothing imports to 240.0, the native stack in place of the JS stack to 214.9.
 // Weak networks (216.4 to 218.3): the requests' time-out, the failure views with their retry,
 // the retry on reconnecting, and the missing-picture box. The browser's Back across tabs,
-// the page of an address of no screen and the screens' code fetched ahead (219.6), Home's
-// news asked by the page itself and the page held in place under a late card, the empty
-// lists' line and the headings and date badges that wrap: 220.
-const FIRST_SCREEN_JS_KB = 220;
+// Home's news asked by the page itself, the page held in place under a late card, the
+// screens' code and first request fetched ahead, scrolling to the top on a tab's second
+// press and the watch of the reduce-motion setting (218.9 to 222.1); the window's wheel and
+// keys loaded after the first frame and the Back control's place apart from it: 221.7.
+const FIRST_SCREEN_JS_KB = 222;
 const FONTS_KB = 8;
 
 /** Every file under `dir`, as paths relative to it. */

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BackButton, backButtonTop } from './BackButton';
+import { BackButton } from './BackButton';
+import { backButtonTop } from './backPlace';
 
 /** A phone whose safe area starts `top` units below the screen's edge. */
 function metricsWithTop(top: number) {

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MIN_TARGET } from '../ui/metrics';
 import { columnInset } from '../ui/ScreenColumn';
-import { BACK_LEFT, BACK_SLOP, backButtonTop } from './BackButton';
+import { BACK_LEFT, BACK_SLOP, backButtonTop } from './backPlace';
 
 /**
  * The header's back control in the browser: a link to the screen below, named "Back". Its

@@ -28,7 +28,6 @@ import type {
 import { ScreenScope } from '../navigation/ScreenScope';
 import { ShownScope } from '../navigation/ShownScope';
 import { screens } from './screens';
-import { scrollWithWindow } from './windowScroll';
 
 export interface TabHandle {
   /** Closes every route of the tab's stack above its first. */
@@ -106,7 +105,21 @@ const Tab = createBottomTabNavigator<TabParams>();
 
 export function MainTabs() {
   const rail = useWindowDimensions().width >= RAIL_MIN_WIDTH;
-  useEffect(scrollWithWindow, []);
+  useEffect(() => {
+    // Not wanted for the first frame: its code comes once the page is up.
+    let stop: (() => void) | undefined;
+    let gone = false;
+    import('./windowScroll').then(
+      ({ scrollWithWindow }) => {
+        if (!gone) stop = scrollWithWindow();
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
   return (
     <Tab.Navigator
       id={MAIN_TABS_ID}
