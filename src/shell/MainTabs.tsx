@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useContentClient } from '../content/ContentClientContext';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { palette } from '../ui/palette';
 import { Glyph } from '../ui/Glyph';
@@ -27,7 +28,7 @@ import type {
 } from '../navigation/routes';
 import { ScreenScope } from '../navigation/ScreenScope';
 import { ShownScope } from '../navigation/ShownScope';
-import { screens } from './screens';
+import { fetchScreensAhead, prepareScreen, screens } from './screens';
 
 export interface TabHandle {
   /** Closes every route of the tab's stack above its first. */
@@ -105,6 +106,8 @@ const Tab = createBottomTabNavigator<TabParams>();
 
 export function MainTabs() {
   const rail = useWindowDimensions().width >= RAIL_MIN_WIDTH;
+  const client = useContentClient();
+  useEffect(() => fetchScreensAhead(tabs.map((tab) => tab.name)), []);
   useEffect(() => {
     // Not wanted for the first frame: its code comes once the page is up.
     let stop: (() => void) | undefined;
@@ -150,29 +153,28 @@ export function MainTabs() {
               tabBarInactiveTintColor: palette.homeTabInactive,
             }),
           }}
-          listeners={
-            tab.name === 'Home'
-              ? ({ navigation, route }) => ({
-                  // Not prevented: the bar's own handling of a press on the tab already
-                  // shown (its screen scrolled to the top) runs after the listeners, so
-                  // after the stack is back at its root.
-                  tabPress: () => {
-                    handleTabPress(
-                      {
-                        popToTop: () => {
-                          const stackKey = navigation
-                            .getState()
-                            .routes.find((tabRoute) => tabRoute.key === route.key)?.state?.key;
-                          if (stackKey)
-                            navigation.dispatch({ ...StackActions.popToTop(), target: stackKey });
-                        },
-                      },
-                      () => navigation.navigate(route.name),
-                    );
+          listeners={({ navigation, route }) => ({
+            tabPress: () => {
+              // The tab's screen code and first request leave with the press.
+              prepareScreen(tab.name, client);
+              if (tab.name !== 'Home') return;
+              // Not prevented: the bar's own handling of a press on the tab already shown
+              // (its screen scrolled to the top) runs after the listeners, so after the
+              // stack is back at its root.
+              handleTabPress(
+                {
+                  popToTop: () => {
+                    const stackKey = navigation
+                      .getState()
+                      .routes.find((tabRoute) => tabRoute.key === route.key)?.state?.key;
+                    if (stackKey)
+                      navigation.dispatch({ ...StackActions.popToTop(), target: stackKey });
                   },
-                })
-              : undefined
-          }
+                },
+                () => navigation.navigate(route.name),
+              );
+            },
+          })}
         />
       ))}
     </Tab.Navigator>

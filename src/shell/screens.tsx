@@ -11,7 +11,8 @@ import { Gallery } from '../screens/media/Gallery';
 import { Photos } from '../screens/media/Photos';
 import { ArticleScreen, InternationalArticleScreen } from '../screens/news/NewsArticle';
 import { InternationalScreen, UpdatesScreen } from '../screens/news/NewsList';
-import type { ScreenTable } from '../navigation/routes';
+import type { ContentClient } from '../content/ContentClient';
+import type { RouteName, ScreenTable } from '../navigation/routes';
 
 /**
  * The screen of each route, which the stack hands its `route` (with the parameters it was
@@ -35,3 +36,11 @@ export const screens: ScreenTable = {
   International: InternationalScreen,
   IntSingle: InternationalArticleScreen,
 };
+
+/** On the phones every screen's code is in the app: nothing to ready ahead of a press. */
+export function prepareScreen(_route: RouteName, _client: ContentClient): void {}
+
+/** On the phones every screen's code is in the app: nothing to fetch. */
+export function fetchScreensAhead(_routes: readonly RouteName[]): () => void {
+  return () => undefined;
+}

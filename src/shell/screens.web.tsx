@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
 import { consumers } from '../content/consumers';
-import type { EarlyContentClient } from '../content/ContentClient';
+import type { ContentClient, EarlyContentClient } from '../content/ContentClient';
 import { useContentClient } from '../content/ContentClientContext';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoadingView } from '../ui/LoadingView';
@@ -103,6 +103,35 @@ const firstRequest: Partial<Record<LazyRoute, (client: EarlyContentClient) => vo
 };
 
 const canAskEarly = (client: object): client is EarlyContentClient => 'askEarly' in client;
+
+/**
+ * Readies a tab's first screen as its tab is pressed, before the tabs draw it: its code, if
+ * it has not come yet, and its first request leave together at once.
+ */
+export function prepareScreen(route: RouteName, client: ContentClient): void {
+  if (route === 'Home') return;
+  code[route].fetch().catch(() => undefined);
+  if (canAskEarly(client)) firstRequest[route]?.(client);
+}
+
+/**
+ * Fetches the code of these screens once the first page has loaded and the browser is idle:
+ * a few KB, so that a tab's first press finds its screen's code in hand.
+ */
+export function fetchScreensAhead(routes: readonly RouteName[]): () => void {
+  let idle: number | undefined;
+  const fetchAll = () => {
+    idle = (window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 0)))(() => {
+      for (const route of routes) if (route !== 'Home') code[route].fetch().catch(() => undefined);
+    });
+  };
+  if (document.readyState === 'complete') fetchAll();
+  else window.addEventListener('load', fetchAll, { once: true });
+  return () => {
+    window.removeEventListener('load', fetchAll);
+    if (idle !== undefined) (window.cancelIdleCallback ?? window.clearTimeout)(idle);
+  };
+}
 
 /**
  * A screen whose code the browser fetches when the screen is first opened: only the Home
