@@ -123,8 +123,6 @@ describe('an address of no screen', () => {
 
 describe('the code of the screens', () => {
   let app;
-  /** When the Events list's code was first asked for, if it has been. */
-  let listCodeAsked;
   let eventsRequestLeft;
   const eventsRequested = new Promise((resolve) => (eventsRequestLeft = resolve));
   before(async () => {
@@ -136,7 +134,6 @@ describe('the code of the screens', () => {
         // The Events list's code is held until the events request has left (or 5 s), so
         // whether that request waits for the code shows.
         await page.route(/\/EventsScreen-[0-9a-f]+\.js$/, async (route) => {
-          listCodeAsked ??= Date.now();
           await Promise.race([eventsRequested, new Promise((done) => setTimeout(done, 5000))]);
           await route.continue();
         });
@@ -145,14 +142,9 @@ describe('the code of the screens', () => {
   });
   after(() => app?.close());
 
-  it('fetches the tabs’ code once the page is up, sends the events request with the first Events press whether or not the list has its code, and fetches the event screen once the list shows', async () => {
+  it('sends the events request with the first Events press, before the list has its code, and fetches the event screen once the list shows', async () => {
     const { page } = app;
     await heading(page, 'Dustvane').waitFor();
-    // Fetched ahead: the list's code is asked for with no press.
-    await page.waitForFunction(() => document.readyState === 'complete');
-    for (let waited = 0; listCodeAsked === undefined && waited < 5000; waited += 50)
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    assert.ok(listCodeAsked !== undefined, 'the Events list’s code is fetched ahead');
     const seen = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;

@@ -28,7 +28,7 @@ import type {
 } from '../navigation/routes';
 import { ScreenScope } from '../navigation/ScreenScope';
 import { ShownScope } from '../navigation/ShownScope';
-import { fetchScreensAhead, prepareScreen, screens } from './screens';
+import { prepareScreen, screens } from './screens';
 
 export interface TabHandle {
   /** Closes every route of the tab's stack above its first. */
@@ -107,7 +107,6 @@ const Tab = createBottomTabNavigator<TabParams>();
 export function MainTabs() {
   const rail = useWindowDimensions().width >= RAIL_MIN_WIDTH;
   const client = useContentClient();
-  useEffect(() => fetchScreensAhead(tabs.map((tab) => tab.name)), []);
   useEffect(() => {
     // Not wanted for the first frame: its code comes once the page is up.
     let stop: (() => void) | undefined;

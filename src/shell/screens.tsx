@@ -39,8 +39,3 @@ export const screens: ScreenTable = {
 
 /** On the phones every screen's code is in the app: nothing to ready ahead of a press. */
 export function prepareScreen(_route: RouteName, _client: ContentClient): void {}
-
-/** On the phones every screen's code is in the app: nothing to fetch. */
-export function fetchScreensAhead(_routes: readonly RouteName[]): () => void {
-  return () => undefined;
-}

@@ -115,25 +115,6 @@ export function prepareScreen(route: RouteName, client: ContentClient): void {
 }
 
 /**
- * Fetches the code of these screens once the first page has loaded and the browser is idle:
- * a few KB, so that a tab's first press finds its screen's code in hand.
- */
-export function fetchScreensAhead(routes: readonly RouteName[]): () => void {
-  let idle: number | undefined;
-  const fetchAll = () => {
-    idle = (window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 0)))(() => {
-      for (const route of routes) if (route !== 'Home') code[route].fetch().catch(() => undefined);
-    });
-  };
-  if (document.readyState === 'complete') fetchAll();
-  else window.addEventListener('load', fetchAll, { once: true });
-  return () => {
-    window.removeEventListener('load', fetchAll);
-    if (idle !== undefined) (window.cancelIdleCallback ?? window.clearTimeout)(idle);
-  };
-}
-
-/**
  * A screen whose code the browser fetches when the screen is first opened: only the Home
  * screen is part of the first page. Until its code has arrived the screen shows the loading
  * view, as it does before its first answer; a screen whose code has come (fetched ahead, as
