@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   deferred,
@@ -140,16 +140,19 @@ describe('Home, failing first', () => {
     client.answer('fetchUpdates', succeed(NEWS));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     await screen.findByRole('header', { name: 'Events' });
-    expect(client.calls.slice(1).sort()).toEqual(
-      [
-        'fetchUpdates',
-        'fetchRallyEvents',
-        'fetchRallyEvents',
-        'fetchBannerPage',
-        'fetchBannerPage',
-        'fetchAllUpdates',
-        'fetchAlbums',
-      ].sort(),
-    );
+    // The lower sections are drawn one after another, each sending its request as it comes;
+    // once all are drawn, no more follow.
+    const seven = [
+      'fetchUpdates',
+      'fetchRallyEvents',
+      'fetchRallyEvents',
+      'fetchBannerPage',
+      'fetchBannerPage',
+      'fetchAllUpdates',
+      'fetchAlbums',
+    ].sort();
+    await waitFor(() => expect(client.calls.slice(1).sort()).toEqual(seven));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(client.calls.slice(1).sort()).toEqual(seven);
   });
 });
