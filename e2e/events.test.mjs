@@ -2,23 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { assertAccessible, openApp, selectTab } from './harness.mjs';
+import { COLUMNS, isSet } from './resultRules.mjs';
 
 const ALL_EVENTS = '/wp-json/acf/v3/rally_events/?per_page=100';
 const MAP_BASE_URL = (
   process.env.EXPO_PUBLIC_MAP_BASE_URL?.trim() || 'https://www.google.com'
 ).replace(/\/+$/, '');
-const COLUMNS = [
-  ['driver', 'Driver'],
-  ['co_driver', 'Co Driver'],
-  ['category', 'Category'],
-  ['rally_num', 'Rally Num'],
-  ['final', 'Final'],
-];
 
 // The rules the screens follow, written out again from the outside.
-const isSet = (value) =>
-  !(value === undefined || value === null || value === false || value === '' || value === 0) &&
-  !Number.isNaN(value);
 const isQualified = (value) =>
   value === true ||
   value === 1 ||

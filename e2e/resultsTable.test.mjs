@@ -2,19 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { assertAccessible, openApp, selectTab } from './harness.mjs';
+import { COLUMNS, isSet } from './resultRules.mjs';
 
 const ALL_EVENTS = '/wp-json/acf/v3/rally_events/?per_page=100';
-const COLUMNS = [
-  ['driver', 'Driver'],
-  ['co_driver', 'Co Driver'],
-  ['category', 'Category'],
-  ['rally_num', 'Rally Num'],
-  ['final', 'Final'],
-];
-
-const isSet = (value) =>
-  !(value === undefined || value === null || value === false || value === '' || value === 0) &&
-  !Number.isNaN(value);
 
 /**
  * The table rows as Chromium's accessibility tree gives them to a screen reader: for each row,
