@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { MIN_TARGET } from '../ui/metrics';
+import { targetSlop } from '../ui/metrics';
 
 // Where the floating back control stands: kept apart from the control, so that the web's
 // header Back, which stands in the same place, takes the numbers without the control.
@@ -27,4 +27,4 @@ export const BACK_GLYPH_SIZE = 20;
  * Room around the arrow that takes a touch as well, so that the control's target is a
  * fingertip wide while the arrow keeps its size and place.
  */
-export const BACK_SLOP = (MIN_TARGET - BACK_GLYPH_SIZE) / 2;
+export const BACK_SLOP = targetSlop(BACK_GLYPH_SIZE);

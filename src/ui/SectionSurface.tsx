@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
-import { fontSizes, MIN_TARGET, radii } from './metrics';
+import { fontSizes, radii, targetSlop } from './metrics';
 import { Tappable } from './Tappable';
 
 interface SectionSurfaceProps {
@@ -42,7 +42,7 @@ const TITLE_SIZE = 22;
 
 /** The link's line, fixed so that its target grows to a fingertip's size around it. */
 const LINK_LINE = 20;
-const LINK_SLOP = (MIN_TARGET - LINK_LINE) / 2;
+const LINK_SLOP = targetSlop(LINK_LINE);
 
 const styles = StyleSheet.create({
   surface: {

@@ -32,3 +32,6 @@ export const COLUMN_MAX_WIDTH = 960;
 
 /** The least width and height of a touch target: what a fingertip covers. */
 export const MIN_TARGET = 44;
+
+/** Room on every side that brings a control drawn `drawn` across to a target's least size. */
+export const targetSlop = (drawn: number): number => (MIN_TARGET - drawn) / 2;

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
 import { palette } from '../../ui/palette';
-import { fontSizes, MIN_TARGET, radii } from '../../ui/metrics';
+import { fontSizes, radii, targetSlop } from '../../ui/metrics';
 import { DashedPair } from '../../ui/DashedPair';
 import { FieldText } from '../../ui/FieldText';
 import { FramedBlock } from '../../ui/FramedBlock';
@@ -142,7 +142,7 @@ function ArticleView({ item, mode }: { readonly item: NewsItem; readonly mode: A
 }
 
 const SHARE_SIZE = 40;
-const SHARE_SLOP = (MIN_TARGET - SHARE_SIZE) / 2;
+const SHARE_SLOP = targetSlop(SHARE_SIZE);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../ui/palette';
-import { fontSizes, MIN_TARGET, radii } from '../../../ui/metrics';
+import { fontSizes, radii, targetSlop } from '../../../ui/metrics';
 import { DateBadges } from '../../../ui/DateBadges';
 import { FieldText } from '../../../ui/FieldText';
 import { FramedBlock } from '../../../ui/FramedBlock';
@@ -85,7 +85,7 @@ export function OngoingEvent({ events, failed, retrying, onRetry }: OngoingEvent
 
 /** The link's line, fixed so that its target grows to a fingertip's size around it. */
 const LINK_LINE = 20;
-const LINK_SLOP = (MIN_TARGET - LINK_LINE) / 2;
+const LINK_SLOP = targetSlop(LINK_LINE);
 
 const styles = StyleSheet.create({
   card: {
