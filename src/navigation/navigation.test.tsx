@@ -4,7 +4,7 @@ import { fakeContentClient, succeed } from '../testing/fakeContentClient';
 import { headerBars, pressHeaderBack } from '../testing/headerBars';
 import { renderApp } from '../testing/renderApp';
 import { palette } from '../ui/palette';
-import { routesOf, tabOf, tabs } from './routeTable';
+import { routeTable, routesOf, tabOf, tabs } from './routeTable';
 
 describe('route table', () => {
   it.each([
@@ -17,14 +17,16 @@ describe('route table', () => {
     expect(routesOf(stack)).toEqual(routes);
   });
 
-  it('names each tab as the first route of its stack', () => {
+  it('shows first the first route of its stack on each tab, under a name of its own', () => {
     expect(tabs.map((tab) => [tab.name, tab.label, routesOf(tab.stack)[0]])).toEqual([
-      ['Home', 'Home', 'Home'],
-      ['Events', 'Events', 'Events'],
-      ['Updates', 'News', 'Updates'],
-      ['Gallery', 'Media', 'Gallery'],
-      ['More', 'More', 'More'],
+      ['HomeTab', 'Home', 'Home'],
+      ['EventsTab', 'Events', 'Events'],
+      ['NewsTab', 'News', 'Updates'],
+      ['MediaTab', 'Media', 'Gallery'],
+      ['MoreTab', 'More', 'More'],
     ]);
+    // A tab named as a route of its stack would make `navigate` to that name ambiguous.
+    expect(tabs.filter((tab) => tab.name in routeTable)).toEqual([]);
   });
 
   it("shows the dark header on the routes that have one, and no header on the tabs' first screens", async () => {
@@ -53,11 +55,11 @@ describe('route table', () => {
   });
 
   it.each([
-    ['Single', 'Updates'],
-    ['IntSingle', 'More'],
-    ['SingleEvent', 'Events'],
-    ['Photos', 'Gallery'],
-    ['International', 'More'],
+    ['Single', 'NewsTab'],
+    ['IntSingle', 'MoreTab'],
+    ['SingleEvent', 'EventsTab'],
+    ['Photos', 'MediaTab'],
+    ['International', 'MoreTab'],
   ] as const)('opens %s in the %s tab', (route, tab) => {
     expect(tabOf(route).name).toBe(tab);
   });
