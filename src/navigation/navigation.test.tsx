@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeContentClient, succeed } from '../testing/fakeContentClient';
 import { headerBars, pressHeaderBack } from '../testing/headerBars';
 import { renderApp } from '../testing/renderApp';
 import { palette } from '../ui/palette';
 import { routeTable, routesOf, tabOf, tabs } from './routeTable';
+import { settle } from '../testing/settle';
 
 describe('route table', () => {
   it.each([
@@ -31,8 +32,10 @@ describe('route table', () => {
 
   it("shows the dark header on the routes that have one, and no header on the tabs' first screens", async () => {
     renderApp(fakeContentClient());
-    const press = async (name: string) =>
-      act(async () => fireEvent.press(await screen.findByRole('button', { name })));
+    const press = async (name: string) => {
+      fireEvent.press(await screen.findByRole('button', { name }));
+      await settle();
+    };
     for (const tab of ['Home', 'Events', 'News', 'Media', 'More']) {
       await press(tab);
       expect(headerBars()).toEqual([]);
@@ -70,9 +73,8 @@ describe('MainTabs', () => {
     renderApp(fakeContentClient());
     const home = await screen.findByRole('button', { name: 'Home' });
     expect(home.props.accessibilityState).toMatchObject({ selected: true });
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'News' }));
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'News' }));
+    await settle();
     expect(screen.getByRole('button', { name: 'News' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -80,8 +82,10 @@ describe('MainTabs', () => {
 
   it('comes back to Home from another tab on a press of its own handler, and stays there', async () => {
     renderApp(fakeContentClient());
-    const tab = async (name: string) =>
-      act(async () => fireEvent.press(await screen.findByRole('button', { name })));
+    const tab = async (name: string) => {
+      fireEvent.press(await screen.findByRole('button', { name }));
+      await settle();
+    };
     const selected = () =>
       ['Home', 'Events', 'News', 'Media', 'More'].filter(
         (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
