@@ -4,8 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
-
+import { readOptions } from '../scripts/commandLine.mjs';
 import { appAddressPattern } from './appAddresses.mjs';
 
 const TEMPLATE = fileURLToPath(new URL('dustvane.conf', import.meta.url));
@@ -32,22 +31,59 @@ export function contentOriginOf(value) {
 }
 
 /**
- * What nginx's `listen` takes: a port, or an address with its port, and nothing more.
+ * What nginx's `listen` takes: a port (1 to 65535), or an address with its port, and nothing
+ * more.
  * @param {string | number} listen
  */
 export function checkListen(listen) {
-  if (!/^(\d{1,5}|[\w.-]+:\d{1,5}|\[[\da-f:]+\]:\d{1,5})$/i.test(String(listen))) {
+  const port = /^(?:[\w.-]+:|\[[\da-f:]+\]:)?(\d{1,5})$/i.exec(String(listen))?.[1];
+  if (port === undefined || Number(port) < 1 || Number(port) > 65535) {
     throw new Error(`listen takes a port or an address with its port: ${listen}`);
   }
   return String(listen);
 }
 
 /**
+ * A folder as the site files may name it: an absolute path with nothing in it that could end
+ * a directive or be read as a variable.
+ * @param {string} path
+ */
+export const isPlainFolder = (path) => isAbsolute(path) && !/[\s;{}"'$\\]/.test(path);
+
+/** The options of `node deploy/site.mjs`. */
+export const SITE_OPTIONS = [
+  {
+    name: 'root',
+    placeholder: '<folder>',
+    means: 'The web build (the dist folder) that nginx serves.',
+    takes: 'an absolute path without spaces or quotes',
+    required: true,
+    check: (/** @type {string} */ text) => (isPlainFolder(text) ? text : undefined),
+  },
+  {
+    name: 'listen',
+    placeholder: '<port>',
+    means: "What nginx's `listen` says: the port, or the address and port, of the site.",
+    takes: 'a port from 1 to 65535, or an address with its port (127.0.0.1:8080)',
+    default: '80',
+    check: checkListen,
+  },
+  {
+    name: 'content-origin',
+    placeholder: '<origin>',
+    means: 'The content service the app reads from, as the page may reach it.',
+    takes: 'an https scheme and host, no path (http only on loopback)',
+    required: true,
+    check: contentOriginOf,
+  },
+];
+
+/**
  * The site file for nginx.
  * @param {{ root: string, listen: string | number, contentOrigin: string }} options
  */
 export function renderSite({ root, listen, contentOrigin }) {
-  if (!isAbsolute(root) || /[\s;{}"'$\\]/.test(root)) {
+  if (!isPlainFolder(root)) {
     throw new Error(`the root must be an absolute path without spaces or quotes: ${root}`);
   }
   return readFileSync(TEMPLATE, 'utf8')
@@ -58,29 +94,22 @@ export function renderSite({ root, listen, contentOrigin }) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { values } = parseArgs({
-    options: {
-      root: { type: 'string' },
-      listen: { type: 'string', default: '80' },
-      'content-origin': { type: 'string' },
-    },
+  const values = readOptions({
+    command: 'node deploy/site.mjs',
+    about:
+      'Fills in deploy/dustvane.conf, the nginx site of the web app, for one host and prints it.',
+    options: SITE_OPTIONS,
   });
-  if (!values.root || !values['content-origin']) {
-    console.error(
-      'usage: node deploy/site.mjs --root <dist folder> [--listen 80] --content-origin <https origin>',
-    );
-    process.exit(2);
-  }
   try {
     process.stdout.write(
       renderSite({
-        root: values.root,
-        listen: values.listen,
-        contentOrigin: values['content-origin'],
+        root: String(values.root),
+        listen: String(values.listen),
+        contentOrigin: String(values['content-origin']),
       }),
     );
   } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
+    console.error(`node deploy/site.mjs: ${error instanceof Error ? error.message : error}`);
     process.exit(1);
   }
 }
