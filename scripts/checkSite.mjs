@@ -395,7 +395,7 @@ export async function checkSite({ base, origins, slowMs, fetch: fetchImpl = fetc
         );
       else
         say(
-          `  International: ${international.length} items (Home shows the first ${Math.min(4, international.length)})`,
+          `  International: ${international.length} item${international.length === 1 ? '' : 's'} (Home shows the first ${Math.min(4, international.length)})`,
         );
       order(news);
       await limit(contentPaths.allUpdates, news);
