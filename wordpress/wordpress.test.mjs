@@ -67,7 +67,6 @@ describe('an empty WordPress, step by step', () => {
   test('with the plugins and no records, every screen would stay empty', async () => {
     activate(ACTIVE_PLUGINS);
     const { code, stdout } = await checker([site.url, '--origin', APP_ORIGIN]);
-    console.log(stdout);
     assert.equal(code, 1, stdout);
     includesAll(stdout, [
       'GET wp-json/acf/v3/updates: 200, 0 records',
@@ -399,6 +398,18 @@ describe('records made in WordPress, read by the app', () => {
       (await headersFor(APP_ORIGIN, `${site.url}/wp-json/acf/v3/nothing`)).get('cache-control'),
       'no-store',
     );
+    // A signed-in editor's answer is kept by no cache.
+    const password = site.php(
+      `echo WP_Application_Passwords::create_new_application_password( 1, array( 'name' => 'test' ) )[0];`,
+    );
+    const signedIn = await fetch(url, {
+      headers: {
+        Authorization: `Basic ${Buffer.from(`organiser:${password}`).toString('base64')}`,
+      },
+    });
+    await signedIn.arrayBuffer();
+    assert.equal(signedIn.status, 200);
+    assert.match(signedIn.headers.get('cache-control') ?? '', /no-cache|no-store|private/);
     const core = await headersFor('https://elsewhere.example', `${site.url}/wp-json/wp/v2/types`);
     assert.equal(core.get('access-control-allow-origin'), 'https://elsewhere.example');
     assert.notEqual(core.get('cache-control'), 'public, max-age=60');
@@ -406,7 +417,6 @@ describe('records made in WordPress, read by the app', () => {
 
   test('the checker passes the filled site, and holds it to the web origins', async () => {
     const { code, stdout } = await checker([site.url, '--origin', APP_ORIGIN]);
-    console.log(stdout);
     assert.equal(code, 0, stdout);
     includesAll(stdout, [
       'Home: featured "Leaders trade blows at Kestrel Pass", then 2 more',

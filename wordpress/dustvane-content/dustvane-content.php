@@ -112,7 +112,9 @@ add_filter(
 		}
 		$response->header( 'Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS' );
 		$response->header( 'Vary', 'Origin', false );
-		if ( 'GET' === $request->get_method() || 'HEAD' === $request->get_method() ) {
+		// A signed-in editor's answers keep WordPress's own no-cache headers (which some releases send
+		// before these): no cache may share them.
+		if ( ( 'GET' === $request->get_method() || 'HEAD' === $request->get_method() ) && ! is_user_logged_in() ) {
 			$status = $response->get_status();
 			$response->header(
 				'Cache-Control',

@@ -215,6 +215,8 @@ define( 'WP_SITEURL', '${url}' );
 define( 'WP_CONTENT_DIR', __DIR__ . '/wp-content' );
 define( 'WP_CONTENT_URL', '${url}/wp-content' );
 define( 'WP_DEBUG', false );
+// Application passwords (an editor's signed-in requests in tests) over plain loopback http.
+define( 'WP_ENVIRONMENT_TYPE', 'local' );
 define( 'DISABLE_WP_CRON', true );
 define( 'AUTOMATIC_UPDATER_DISABLED', true );
 define( 'WP_HTTP_BLOCK_EXTERNAL', true );
