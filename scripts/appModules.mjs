@@ -24,13 +24,13 @@ const OPTIONS = {
 /** The file a relative import names: the phone file, as the type checker reads it. */
 function resolveImport(from, specifier) {
   const base = resolve(dirname(from), specifier);
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
-    if (existsSync(candidate) && !candidate.endsWith('/')) {
-      if (candidate === base && !base.endsWith('.json')) continue;
-      return candidate;
-    }
-  }
-  throw new Error(`${relative(root, from)}: cannot find the module "${specifier}"`);
+  const candidates = base.endsWith('.json')
+    ? [base]
+    : [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')];
+  const found = candidates.find((candidate) => existsSync(candidate));
+  if (found === undefined)
+    throw new Error(`${relative(root, from)}: cannot find the module "${specifier}"`);
+  return found;
 }
 
 /**
