@@ -6,6 +6,7 @@
 // to run, every test here fails: the kit is not proven without one.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
