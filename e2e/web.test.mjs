@@ -532,6 +532,50 @@ describe('what the worker keeps', () => {
   });
 });
 
+/**
+ * Run in the page before its own scripts: follows the worker that the page's registration
+ * installs from the moment the page registers it, so that an install that ends at once is seen
+ * as surely as a slow one. `window.installSettled` resolves with the states that worker went
+ * through once it is activated or redundant; else, 20 s after the page's start, with what was
+ * seen by then ('not registered' first when the page never registered its worker).
+ */
+function watchInstalls() {
+  const container = navigator.serviceWorker;
+  const register = container.register;
+  const states = [];
+  let settle;
+  window.installSettled = new Promise((resolve) => {
+    settle = resolve;
+  });
+  let registered = false;
+  setTimeout(() => settle([...(registered ? [] : ['not registered']), ...states]), 20_000);
+  const follow = (worker) => {
+    states.push(worker.state);
+    const check = () => {
+      if (worker.state === 'activated' || worker.state === 'redundant') settle([...states]);
+    };
+    worker.addEventListener('statechange', () => {
+      states.push(worker.state);
+      check();
+    });
+    check();
+  };
+  container.register = function (...args) {
+    registered = true;
+    const registration = register.apply(this, args);
+    // The registration is handed over before its first worker's install starts, and
+    // `updatefound` comes before any change of that worker's state.
+    registration.then(
+      (added) => {
+        if (added.installing) follow(added.installing);
+        else added.addEventListener('updatefound', () => follow(added.installing), { once: true });
+      },
+      (error) => settle([`registration failed: ${error}`]),
+    );
+    return registration;
+  };
+}
+
 describe('installing from a host that answers a file with its page', () => {
   it("installs nothing while the host answers one of the build's files with its page", async () => {
     // A first visit, with the host sending its page at a chunk's address from the start.
@@ -539,27 +583,19 @@ describe('installing from a host that answers a file with its page', () => {
     assert.ok(chunk, 'the results chunk is listed');
     const fresh = await openApp({
       relay: true,
-      beforeOpen: (server, { relay }) => relay.answerWithPage(chunk),
+      beforeOpen: async (server, { page, relay }) => {
+        relay.answerWithPage(chunk);
+        await page.addInitScript(watchInstalls);
+      },
     });
     try {
       const { page } = fresh;
-      const state = await page.evaluate(async () => {
-        // The page registers its worker once it has loaded, which may come after the app shows.
-        let registration = await navigator.serviceWorker.getRegistration();
-        for (let waited = 0; !registration && waited < 10_000; waited += 50) {
-          await new Promise((done) => setTimeout(done, 50));
-          registration = await navigator.serviceWorker.getRegistration();
-        }
-        const worker = registration?.installing ?? registration?.waiting ?? registration?.active;
-        if (!worker) return 'none';
-        if (worker.state === 'activated' || worker.state === 'redundant') return worker.state;
-        return new Promise((resolve) =>
-          worker.addEventListener('statechange', () => {
-            if (worker.state === 'activated' || worker.state === 'redundant') resolve(worker.state);
-          }),
-        );
-      });
-      assert.equal(state, 'redundant', 'the install is refused');
+      // Every state of the worker, seen from its registration on (see watchInstalls).
+      assert.deepEqual(
+        await page.evaluate(() => window.installSettled),
+        ['installing', 'redundant'],
+        'the install is refused',
+      );
       const kept = await keptFiles(page);
       assert.deepEqual(
         kept.filter((entry) => !kindOf(entry.path).test(entry.type ?? '')),
