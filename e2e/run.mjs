@@ -29,6 +29,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
 const portFile = join(dist, '.content-port');
 
+/** The files that take longest (some 25 to 50 s each on a quiet machine), longest first. */
+const LONGEST_FIRST = ['field.test.mjs', 'web.test.mjs', 'deploy.test.mjs', 'targets.test.mjs'];
+
 /** Whether a page in Chromium on this machine starts online, as a page of the app would. */
 async function chromiumSeesNetwork() {
   const browser = await chromium.launch({ executablePath: findChromium() });
@@ -135,11 +138,17 @@ async function run() {
   const { port } = placeholder.address();
 
   const files = process.argv.slice(2);
+  // The files that take longest start first, so that the short ones fill in beside them.
+  const rank = (name) => {
+    const at = LONGEST_FIRST.indexOf(name);
+    return at === -1 ? LONGEST_FIRST.length : at;
+  };
   const tests =
     files.length > 0
       ? files
       : readdirSync(join(root, 'e2e'))
           .filter((name) => name.endsWith('.test.mjs'))
+          .sort((a, b) => rank(a) - rank(b) || (a < b ? -1 : 1))
           .map((name) => join('e2e', name));
   const concurrency =
     Number(process.env.E2E_CONCURRENCY) || Math.max(1, Math.floor(availableParallelism() / 2));
