@@ -158,8 +158,13 @@ describe('the code of the screens', () => {
     });
     await page.getByRole('tab', { name: 'Events' }).click();
     await heading(page, 'Events').waitFor();
-    await new Promise((resolve) => setTimeout(resolve, 500));
     const at = (entry) => seen.findIndex((seenEntry) => seenEntry.startsWith(entry));
+    // Until the list's code has come and the event screen's has been asked for, however long a
+    // busy machine takes (10 s at most); the order is checked below.
+    for (let waited = 0; waited < 10_000; waited += 50) {
+      if (at('came EventsScreen') !== -1 && at('asked SingleEvent') !== -1) break;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     // The events request (rally_events/?per_page=100) leaves before the list's code has come.
     const request = at('asked ?');
     assert.ok(request !== -1 && request < at('came EventsScreen'), seen.join(', '));

@@ -10,18 +10,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
 import { exportPlatform } from '../scripts/build.mjs';
 import { startContentServer } from '../server/contentServer.mjs';
 import { buildDemoData } from '../server/demoData.mjs';
-import { assertAccessible, openOfflinePage } from './harness.mjs';
+import { assertAccessible, contentAddress, launchBrowser, openOfflinePage } from './harness.mjs';
 import { startNginx } from './nginx.mjs';
 
-const port = Number(process.env.E2E_CONTENT_PORT);
 const first = process.env.E2E_DIST;
 const second = `${first}-next`;
-const contentOrigin = `http://127.0.0.1:${port}`;
+/** Where the builds read their content: this file's own service answers there (harness.mjs). */
+const contentOrigin = contentAddress();
+const port = Number(new URL(contentOrigin).port);
 
 const demo = buildDemoData({ origin: 'http://127.0.0.1' });
 const EVENT = demo.events.find((event) => event.acf.title === 'Dry Lake 350');
@@ -88,13 +87,10 @@ describe('the app on nginx', { timeout: 240_000 }, () => {
   let content;
   let browser;
   before(async () => {
-    content = await startContentServer({ port, imageBytesPerSecond: 8_000_000 });
+    content = await startContentServer({ imageBytesPerSecond: 8_000_000 });
     host = await startNginx({ contentOrigin });
     await host.deploy(first);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-    });
+    browser = await launchBrowser({ contentPort: Number(new URL(content.url).port) });
   });
   after(async () => {
     await browser?.close();

@@ -1,5 +1,13 @@
-// Starts what one browser test needs: the local content service on the port the web build
-// was made for, a static server for that build, and a headless Chromium page on the app.
+// Starts what one browser test needs: a local content service of its own, a static server for
+// the web build, and a headless Chromium page on the app.
+//
+// The build reads its content from one address (port E2E_CONTENT_PORT on loopback, which
+// e2e/run.mjs holds for the whole run and answers itself with an error). Each test's Chromium
+// is told to connect to that address at its own content service's port instead
+// (`--host-resolver-rules`), so that test files run side by side on one build, each with its
+// own service, faults and request log. The page still sees the build's address (in its
+// requests, CORS, the Content-Security-Policy and the pictures' addresses); should Chromium stop
+// honouring the rule, every content request meets the run's error instead, which says so.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -11,7 +19,7 @@ import { startContentServer } from '../server/contentServer.mjs';
 import { startStaticServer } from '../server/staticServer.mjs';
 import { startRelay } from './relay.mjs';
 
-function findChromium() {
+export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -25,12 +33,37 @@ function findChromium() {
   );
 }
 
+/** The content address that the build under test reads from, as the page sees it. */
+export function contentAddress() {
+  const port = Number(process.env.E2E_CONTENT_PORT);
+  if (!port || !process.env.E2E_DIST) throw new Error('run the browser tests through e2e/run.mjs');
+  return `http://127.0.0.1:${port}`;
+}
+
+/**
+ * A headless Chromium whose connections to the build's content address go to `contentPort`
+ * on loopback instead: a content service of the caller's own.
+ */
+export function launchBrowser({ contentPort }) {
+  const { host } = new URL(contentAddress());
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      `--host-resolver-rules=MAP ${host} 127.0.0.1:${contentPort}`,
+    ],
+  });
+}
+
 /**
  * Opens the built app, at `path` (an address of the app) when given. `beforeOpen(server,
  * { page, context, relay })` runs before the page loads, to set the faults or the network conditions
  * that the first requests must meet, or to watch the page from its start. With `relay`, the site is reached through a relay that
- * can hold back its pages (e2e/relay.mjs). Returns the page, the content service, the site's
- * `url`, the `relay` and `close`.
+ * can hold back its pages (e2e/relay.mjs). Returns the page, the test's own content service
+ * (`server`, whose `url` the test itself may call), `contentUrl` (that service's address as
+ * the page knows it), the site's `url`, the `relay` and `close`.
  */
 export async function openApp({
   beforeOpen,
@@ -39,46 +72,53 @@ export async function openApp({
   viewport = { width: 420, height: 860 },
   deviceScaleFactor,
 } = {}) {
-  const port = Number(process.env.E2E_CONTENT_PORT);
+  const contentUrl = contentAddress();
   const dist = process.env.E2E_DIST;
-  if (!port || !dist) throw new Error('run the browser tests through e2e/run.mjs');
-  const server = await startContentServer({ port, imageBytesPerSecond: 8_000_000 });
-  const site = await startStaticServer({ root: dist });
-  const relay = withRelay ? await startRelay(site.url) : undefined;
-  const url = relay?.url ?? site.url;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
-  const context = await browser.newContext({ viewport, deviceScaleFactor });
-  const page = await context.newPage();
-  const logs = [];
-  const errors = [];
-  page.on('console', (message) => logs.push(message.text()));
-  page.on('pageerror', (error) => errors.push(error));
-  if (beforeOpen) await beforeOpen(server, { page, context, relay });
-  await page.goto(url + path);
-  return {
-    page,
-    context,
-    server,
-    url,
-    relay,
-    logs,
-    errors,
-    /** The content requests received so far, as paths with their queries. */
-    contentRequests: () =>
-      server
-        .requests()
-        .map((request) => request.path)
-        .filter((path) => path.startsWith('/wp-json/')),
-    async close() {
-      await browser.close();
-      await relay?.close();
-      await site.close();
-      await server.close();
-    },
+  // What has started so far, closed in reverse should a later step fail.
+  const started = [];
+  const close = async () => {
+    for (const item of started.reverse()) await item.close();
+    started.length = 0;
   };
+  try {
+    const server = await startContentServer({ imageBytesPerSecond: 8_000_000 });
+    started.push(server);
+    const site = await startStaticServer({ root: dist });
+    started.push(site);
+    const relay = withRelay ? await startRelay(site.url) : undefined;
+    if (relay) started.push(relay);
+    const url = relay?.url ?? site.url;
+    const browser = await launchBrowser({ contentPort: Number(new URL(server.url).port) });
+    started.push(browser);
+    const context = await browser.newContext({ viewport, deviceScaleFactor });
+    const page = await context.newPage();
+    const logs = [];
+    const errors = [];
+    page.on('console', (message) => logs.push(message.text()));
+    page.on('pageerror', (error) => errors.push(error));
+    if (beforeOpen) await beforeOpen(server, { page, context, relay });
+    await page.goto(url + path);
+    return {
+      page,
+      context,
+      server,
+      contentUrl,
+      url,
+      relay,
+      logs,
+      errors,
+      /** The content requests received so far, as paths with their queries. */
+      contentRequests: () =>
+        server
+          .requests()
+          .map((request) => request.path)
+          .filter((path) => path.startsWith('/wp-json/')),
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }
 
 /** Clicks the bottom tab with this label. */

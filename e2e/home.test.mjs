@@ -67,12 +67,12 @@ describe('Home sections: requests', () => {
   });
 
   it("the page itself asks for Home's news, and the app takes that very answer", async () => {
-    const { page, server } = app;
+    const { page, contentUrl } = app;
     const html = await (await fetch(`${app.url}/`)).text();
     const tags = [...html.matchAll(/<link rel="(preconnect|preload)"[^>]*>/g)].map(([tag]) => tag);
     assert.deepEqual(tags, [
-      `<link rel="preconnect" href="${server.url}" crossorigin="anonymous" />`,
-      `<link rel="preload" href="${server.url}${HOME_NEWS}" as="fetch" crossorigin="anonymous" />`,
+      `<link rel="preconnect" href="${contentUrl}" crossorigin="anonymous" />`,
+      `<link rel="preload" href="${contentUrl}${HOME_NEWS}" as="fetch" crossorigin="anonymous" />`,
     ]);
     // One fetch of the news, by the page's preload, under way before the app's bundle is in;
     // the app's own request was handed that answer (Chromium says so when it cannot be).
@@ -86,7 +86,7 @@ describe('Home sections: requests', () => {
           responseEnd,
         })),
     );
-    const news = timing.filter((entry) => entry.name === `${server.url}${HOME_NEWS}`);
+    const news = timing.filter((entry) => entry.name === `${contentUrl}${HOME_NEWS}`);
     assert.deepEqual(
       news.map((entry) => entry.initiatorType),
       ['link'],

@@ -41,10 +41,7 @@ async function percentAbove(page, photoName, above) {
 describe('Media in the browser', () => {
   let app;
   before(async () => {
-    app = await openApp({
-      beforeOpen: (server) =>
-        server.setFault(albumPath(DRY_LAKE), { kind: 'delay', ms: 1000, times: 1 }),
-    });
+    app = await openApp();
   });
   after(() => app?.close());
 
@@ -63,11 +60,26 @@ describe('Media in the browser', () => {
       'Copperbelt 450, 3 Photos',
     ]);
 
-    await page.getByRole('button', { name: DRY_LAKE.card }).click();
-    await page.getByRole('heading', { name: DRY_LAKE.heading }).waitFor();
-    assert.ok(app.contentRequests().includes(albumPath(DRY_LAKE)), 'the album was requested');
-    assert.equal(await photo(page, 'Photo 1').count(), 0, 'no photo before the answer');
+    // The album's answer is held until the screen has been looked at, however long it takes
+    // to draw: a delay of the service's could run out first on a slow machine.
+    let answer;
+    const answered = new Promise((resolve) => (answer = resolve));
+    const isAlbum = (url) => url.pathname === albumPath(DRY_LAKE);
+    const asked = page.waitForRequest((request) => isAlbum(new URL(request.url())));
+    await page.route(isAlbum, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    try {
+      await page.getByRole('button', { name: DRY_LAKE.card }).click();
+      await page.getByRole('heading', { name: DRY_LAKE.heading }).waitFor();
+      await asked;
+      assert.equal(await photo(page, 'Photo 1').count(), 0, 'no photo before the answer');
+    } finally {
+      answer();
+    }
     await photo(page, 'Photo 1').waitFor({ state: 'attached' });
+    await page.unroute(isAlbum);
     assert.equal(app.contentRequests().filter((path) => path === albumPath(DRY_LAKE)).length, 1);
   });
 

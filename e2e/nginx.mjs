@@ -2,6 +2,7 @@
 // serving a folder of its own that a test deploys builds into, as an organiser copies dist/ to
 // a host; or the content cache in front of a content service.
 import { spawn, execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { chmod, cp, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -34,6 +35,25 @@ async function openToWorkers(dir) {
 }
 
 /**
+ * nginx started as root hands its workers to `nobody`. A user namespace that maps root alone
+ * (`unshare -r`, as e2e/run.mjs makes where the machine has no network interface) has no such
+ * user, and nginx stops at its first chown: there its workers stay the namespace's root, which
+ * is the user who started the tests.
+ */
+function workerUser() {
+  if (process.getuid?.() !== 0) return [];
+  const NOBODY = 65534;
+  const mapped = readFileSync('/proc/self/uid_map', 'utf8')
+    .trim()
+    .split('\n')
+    .some((line) => {
+      const [inside, , count] = line.trim().split(/\s+/).map(Number);
+      return NOBODY >= inside && NOBODY < inside + count;
+    });
+  return mapped ? [] : ['user root root;'];
+}
+
+/**
  * Starts nginx on a free loopback port with the site file `site` writes for its own folder
  * `dir` and its `listen` address; `close()` stops it and removes the folder.
  * @param {(place: { dir: string, listen: string }) => string | Promise<string>} site
@@ -49,6 +69,7 @@ async function runNginx(site) {
   await writeFile(
     join(dir, 'nginx.conf'),
     [
+      ...workerUser(),
       'worker_processes 1;',
       `error_log ${join(dir, 'error.log')};`,
       'events { worker_connections 256; }',

@@ -59,6 +59,9 @@ describe('app shell in the browser', () => {
   it('shows the offline banner while offline and keeps the open tab across it', async () => {
     const { page, context } = app;
     const banner = page.getByText('No Internet Connection');
+    // The browser itself has a network here (e2e/run.mjs sees to that), and the app is drawn.
+    assert.equal(await page.evaluate(() => navigator.onLine), true, 'Chromium sees a network');
+    await page.getByRole('tab', { name: 'Events' }).waitFor();
     await banner.waitFor({ state: 'hidden' });
 
     await selectTab(page, 'Events');

@@ -101,71 +101,74 @@ async function settle(page, path, failing) {
   }
 }
 
-for (const { name, viewport } of WINDOWS) {
-  describe(`touch targets on a ${name} window`, () => {
+// Each window has an app of its own: they are measured side by side.
+describe('touch targets in each window', { concurrency: true }, () => {
+  for (const { name, viewport } of WINDOWS) {
+    describe(`touch targets on a ${name} window`, () => {
+      let app;
+      let screens;
+      before(async () => {
+        app = await openApp({ viewport });
+        screens = [...screensOf(buildDemoData({ origin: app.server.url })), ...failingScreens];
+      });
+      after(() => app?.close());
+
+      it('gives every target on every screen a box of at least 44 by 44', async () => {
+        const { page } = app;
+        const small = [];
+        let measured = 0;
+        for (const { path, failing } of screens) {
+          app.server.clearFaults();
+          if (failing) app.server.setFault(failing.match, failing.fault);
+          await page.goto(app.url + path);
+          await settle(page, path, failing);
+          const targets = await touchTargets(page);
+          // Every screen has at least the tabs and one target of its own.
+          assert.ok(targets.length > 5, `${path}: found only ${targets.length} targets`);
+          measured += targets.length;
+          for (const target of targets) {
+            if (target.width < MIN_TARGET || target.height < MIN_TARGET) {
+              const size = `${Math.round(target.width)}x${Math.round(target.height)}`;
+              small.push(
+                `${path}${failing ? ' (failing)' : ''} ${target.role} "${target.name}" ${size}`,
+              );
+            }
+          }
+        }
+        assert.deepEqual([...new Set(small)], [], `targets below 44x44 of ${measured} measured`);
+        await assertAccessible(page, `the last screen on a ${name} window`);
+      });
+    });
+  }
+
+  describe('the Back control on a wide window', () => {
     let app;
-    let screens;
     before(async () => {
-      app = await openApp({ viewport });
-      screens = [...screensOf(buildDemoData({ origin: app.server.url })), ...failingScreens];
+      app = await openApp({ viewport: { width: 1280, height: 800 } });
     });
     after(() => app?.close());
 
-    it('gives every target on every screen a box of at least 44 by 44', async () => {
+    it('stands in the same place on every screen that has one', async () => {
       const { page } = app;
-      const small = [];
-      let measured = 0;
-      for (const { path, failing } of screens) {
-        app.server.clearFaults();
-        if (failing) app.server.setFault(failing.match, failing.fault);
+      const data = buildDemoData({ origin: app.server.url });
+      const withBack = screensOf(data)
+        .map(({ path }) => path)
+        .filter((path) => !['/', '/events', '/news', '/media', '/more', '/news/1'].includes(path));
+      const places = [];
+      for (const path of withBack) {
         await page.goto(app.url + path);
-        await settle(page, path, failing);
-        const targets = await touchTargets(page);
-        // Every screen has at least the tabs and one target of its own.
-        assert.ok(targets.length > 5, `${path}: found only ${targets.length} targets`);
-        measured += targets.length;
-        for (const target of targets) {
-          if (target.width < MIN_TARGET || target.height < MIN_TARGET) {
-            const size = `${Math.round(target.width)}x${Math.round(target.height)}`;
-            small.push(
-              `${path}${failing ? ' (failing)' : ''} ${target.role} "${target.name}" ${size}`,
-            );
-          }
-        }
+        await settle(page, path);
+        const backs = (await touchTargets(page)).filter((target) => target.name === 'Back');
+        assert.equal(backs.length, 1, `${path}: one Back control`);
+        const [{ x, y, width, height }] = backs;
+        places.push({ path, box: [x, y, width, height].map(Math.round) });
       }
-      assert.deepEqual([...new Set(small)], [], `targets below 44x44 of ${measured} measured`);
-      await assertAccessible(page, `the last screen on a ${name} window`);
+      const [first] = places;
+      // Beside the 96 px rail, in the middle of a 1184 px wide screen: inside the column.
+      assert.ok(first.box[0] > 96 + 100, `Back stands in the column: ${first.box}`);
+      for (const { path, box } of places) {
+        assert.deepEqual(box, first.box, `${path} against ${first.path}`);
+      }
     });
-  });
-}
-
-describe('the Back control on a wide window', () => {
-  let app;
-  before(async () => {
-    app = await openApp({ viewport: { width: 1280, height: 800 } });
-  });
-  after(() => app?.close());
-
-  it('stands in the same place on every screen that has one', async () => {
-    const { page } = app;
-    const data = buildDemoData({ origin: app.server.url });
-    const withBack = screensOf(data)
-      .map(({ path }) => path)
-      .filter((path) => !['/', '/events', '/news', '/media', '/more', '/news/1'].includes(path));
-    const places = [];
-    for (const path of withBack) {
-      await page.goto(app.url + path);
-      await settle(page, path);
-      const backs = (await touchTargets(page)).filter((target) => target.name === 'Back');
-      assert.equal(backs.length, 1, `${path}: one Back control`);
-      const [{ x, y, width, height }] = backs;
-      places.push({ path, box: [x, y, width, height].map(Math.round) });
-    }
-    const [first] = places;
-    // Beside the 96 px rail, in the middle of a 1184 px wide screen: inside the column.
-    assert.ok(first.box[0] > 96 + 100, `Back stands in the column: ${first.box}`);
-    for (const { path, box } of places) {
-      assert.deepEqual(box, first.box, `${path} against ${first.path}`);
-    }
   });
 });
