@@ -91,9 +91,7 @@ describe('website address', () => {
 
   // The browsers' URL reads an address by the standard; the phones' (React Native's own)
   // keeps the text as written and has no setters: the same cut must hold for both.
-  const PhonesURL = jest.requireActual<{ URL: typeof URL }>(
-    'react-native/Libraries/Blob/URL',
-  ).URL;
+  const PhonesURL = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL').URL;
   describe.each([
     ['the browser', URL],
     ['a phone', PhonesURL],
