@@ -5,22 +5,23 @@ import { FlatList, StyleSheet } from 'react-native';
 import { EmptyLine } from '../../ui/EmptyLine';
 import { PendingView } from '../../ui/LoadFailure';
 import { TabScreen } from '../../ui/TabScreen';
-import { acfOf, recordKey } from '../../content/fields';
+import { recordKey } from '../../content/fields';
 import { consumers } from '../../content/consumers';
 import { useContent } from '../../content/useContent';
 import { useOpenRoute } from '../../navigation/navigate';
 import type { ScreenProps } from '../../navigation/routes';
 import type { Album } from '../../content/records';
 import { AlbumCard } from './AlbumCard';
+import { photosParams } from './albums';
 
 /** The latest albums, one card each; a card opens the album's photos. */
 export function Gallery(_props: ScreenProps<'Gallery'>) {
   const open = useOpenRoute();
-  const { loading, failed, data, getData } = useContent(consumers.gallery);
+  const { loading, failure, data, getData } = useContent(consumers.gallery);
   const list = useRef<FlatList<Album>>(null);
   useScrollToTop(list);
 
-  if (loading) return <PendingView what="the albums" failed={failed} onRetry={getData} />;
+  if (loading) return <PendingView what="the albums" failure={failure} onRetry={getData} />;
   return (
     <TabScreen title="Media">
       <FlatList
@@ -29,12 +30,10 @@ export function Gallery(_props: ScreenProps<'Gallery'>) {
         keyExtractor={recordKey}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<EmptyLine text="No albums yet" />}
-        renderItem={({ item }) => (
-          <AlbumCard
-            album={item}
-            onOpen={() => open('Photos', { getPhotos: item.id, getTitle: acfOf(item).title })}
-          />
-        )}
+        renderItem={({ item }) => {
+          const params = photosParams(item);
+          return <AlbumCard album={item} onOpen={params && (() => open('Photos', params))} />;
+        }}
       />
     </TabScreen>
   );

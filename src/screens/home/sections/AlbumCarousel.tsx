@@ -9,10 +9,11 @@ import { acfOf } from '../../../content/fields';
 import type { Album } from '../../../content/records';
 import { useOpenRoute } from '../../../navigation/navigate';
 import { albumLabel } from '../../../content/labels';
+import { photosParams } from '../../media/albums';
 import { RecordStrip } from './RecordStrip';
 
 /** One album: its cover darkened by the veil and a backdrop, the title in capitals. */
-function AlbumCard({ album, onOpen }: { album: Album; onOpen: () => void }) {
+function AlbumCard({ album, onOpen }: { album: Album; onOpen: (() => void) | undefined }) {
   const acf = acfOf(album);
   const label = albumLabel(album);
   return (
@@ -40,12 +41,10 @@ export function AlbumCarousel({ albums }: { albums: readonly Album[] }) {
     <RecordStrip
       records={albums}
       cardHeight={CARD_HEIGHT}
-      renderCard={(album) => (
-        <AlbumCard
-          album={album}
-          onOpen={() => open('Photos', { getPhotos: album.id, getTitle: acfOf(album).title })}
-        />
-      )}
+      renderCard={(album) => {
+        const params = photosParams(album);
+        return <AlbumCard album={album} onOpen={params && (() => open('Photos', params))} />;
+      }}
     />
   );
 }
