@@ -158,7 +158,9 @@ describe('production web build', { timeout: 240_000 }, () => {
 // screens' code and first request fetched ahead, scrolling to the top on a tab's second
 // press and the watch of the reduce-motion setting (218.9 to 222.1); the window's wheel and
 // keys loaded after the first frame and the Back control's place apart from it: 221.7.
-const FIRST_SCREEN_JS_KB = 222;
+// Failures that say what failed (the failure's kind and status, their texts, when to offer a
+// try), the content answers' size cap and addresses with slashes in a row: 222.5.
+const FIRST_SCREEN_JS_KB = 223;
 const FONTS_KB = 8;
 
 /** Every file under `dir`, as paths relative to it. */

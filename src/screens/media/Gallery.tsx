@@ -5,14 +5,14 @@ import { FlatList, StyleSheet } from 'react-native';
 import { EmptyLine } from '../../ui/EmptyLine';
 import { PendingView } from '../../ui/LoadFailure';
 import { TabScreen } from '../../ui/TabScreen';
-import { recordKey } from '../../content/fields';
+import { albumPath } from '../../content/ContentClient';
+import { acfOf, recordKey } from '../../content/fields';
 import { consumers } from '../../content/consumers';
 import { useContent } from '../../content/useContent';
 import { useOpenRoute } from '../../navigation/navigate';
 import type { ScreenProps } from '../../navigation/routes';
 import type { Album } from '../../content/records';
 import { AlbumCard } from './AlbumCard';
-import { photosParams } from './albums';
 
 /** The latest albums, one card each; a card opens the album's photos. */
 export function Gallery(_props: ScreenProps<'Gallery'>) {
@@ -30,10 +30,17 @@ export function Gallery(_props: ScreenProps<'Gallery'>) {
         keyExtractor={recordKey}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<EmptyLine text="No albums yet" />}
-        renderItem={({ item }) => {
-          const params = photosParams(item);
-          return <AlbumCard album={item} onOpen={params && (() => open('Photos', params))} />;
-        }}
+        renderItem={({ item }) => (
+          <AlbumCard
+            album={item}
+            // An album without a usable id has no address to ask the site for.
+            onOpen={
+              albumPath(item.id) === undefined
+                ? undefined
+                : () => open('Photos', { getPhotos: item.id, getTitle: acfOf(item).title })
+            }
+          />
+        )}
       />
     </TabScreen>
   );

@@ -1,9 +1,7 @@
 /** What the Media screens read from an album and its photos. */
-import { albumPath } from '../../content/ContentClient';
-import { acfOf, isSet, listOf } from '../../content/fields';
+import { isSet, listOf } from '../../content/fields';
 import { titleLabel } from '../../content/labels';
-import type { Album, RecordFields } from '../../content/records';
-import type { RouteParams } from '../../navigation/routes';
+import type { RecordFields } from '../../content/records';
 import { COLUMN_MAX_WIDTH } from '../../ui/metrics';
 import { pictureAddress } from '../../ui/pictureSource';
 
@@ -16,15 +14,6 @@ export const PHOTO_ASPECT_RATIO = 2.048;
  */
 export function photosOf(acf: RecordFields): readonly unknown[] {
   return listOf(acf.gallery);
-}
-
-/**
- * What opens an album's photos: its id and title. None for an album without a usable id, for
- * which the site has no address to ask: its card opens nothing.
- */
-export function photosParams(album: Album): RouteParams['Photos'] | undefined {
-  if (albumPath(album.id) === undefined) return undefined;
-  return { getPhotos: album.id, getTitle: acfOf(album).title };
 }
 
 /** The number of photos of an album, or none when its `gallery` is unset or no list. */

@@ -5,11 +5,11 @@ import { fontSizes, radii } from '../../../ui/metrics';
 import { FieldText } from '../../../ui/FieldText';
 import { GradientCard } from '../../../ui/GradientCard';
 import { PressableCard } from '../../../ui/PressableCard';
+import { albumPath } from '../../../content/ContentClient';
 import { acfOf } from '../../../content/fields';
 import type { Album } from '../../../content/records';
 import { useOpenRoute } from '../../../navigation/navigate';
 import { albumLabel } from '../../../content/labels';
-import { photosParams } from '../../media/albums';
 import { RecordStrip } from './RecordStrip';
 
 /** One album: its cover darkened by the veil and a backdrop, the title in capitals. */
@@ -41,10 +41,17 @@ export function AlbumCarousel({ albums }: { albums: readonly Album[] }) {
     <RecordStrip
       records={albums}
       cardHeight={CARD_HEIGHT}
-      renderCard={(album) => {
-        const params = photosParams(album);
-        return <AlbumCard album={album} onOpen={params && (() => open('Photos', params))} />;
-      }}
+      renderCard={(album) => (
+        <AlbumCard
+          album={album}
+          // An album without a usable id has no address to ask the site for.
+          onOpen={
+            albumPath(album.id) === undefined
+              ? undefined
+              : () => open('Photos', { getPhotos: album.id, getTitle: acfOf(album).title })
+          }
+        />
+      )}
     />
   );
 }
