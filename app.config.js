@@ -5,7 +5,10 @@
 const { withAndroidManifest, withXcodeProject } = require('expo/config-plugins');
 
 const { version } = require('./package.json');
-const demoDefaults = require('./src/config/demoDefaults.json');
+const demoDefaults = {
+  ...require('./src/config/demoDefaults.json'),
+  ...require('./src/config/phoneDemoDefaults.json'),
+};
 
 const BACKGROUND = '#121212';
 

@@ -121,6 +121,48 @@ describe('an address of no screen', () => {
   });
 });
 
+describe('an address with slashes in a row', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(() => app?.close());
+
+  // Chromium's History API takes a path starting "//" for an address of another host and
+  // throws a SecurityError; the page must never hand it one.
+  const cases = [
+    ['//more/about', '/more/about', 'About'],
+    ['//news', '/news', 'Latest News'],
+    ['///events', '/events', 'Events'],
+    [`//news//${FEATURED.id}`, `/news/${FEATURED.id}`, FEATURED.acf.title],
+    ['//foo//bar', '/foo/bar', 'Not found'],
+  ];
+  for (const [path, address, shows] of cases) {
+    it(`${path} shows "${shows}" at ${address}`, async () => {
+      const { page, url, errors } = app;
+      const before = errors.length;
+      await page.goto(url + path);
+      await heading(page, shows).waitFor();
+      await waitForPath(page, address);
+      assert.equal(await page.getByText('This part of the app could not be shown.').count(), 0);
+      assert.deepEqual(errors.slice(before), [], 'no error in the page');
+      await assertAccessible(page, path);
+    });
+  }
+
+  it('keeps the browser from taking "//" for another host, which the test relies on', async () => {
+    const thrown = await app.page.evaluate(() => {
+      try {
+        history.replaceState(null, '', '//more/about');
+        return 'none';
+      } catch (error) {
+        return error.name;
+      }
+    });
+    assert.equal(thrown, 'SecurityError');
+  });
+});
+
 describe('the code of the screens', () => {
   let app;
   let eventsRequestLeft;

@@ -123,6 +123,9 @@ describe('Home sections: failures', () => {
       await until(() => app.contentRequests().length > 0, 'the Home request');
       assert.deepEqual(await settle(app, 1000), [HOME_NEWS]);
       await page.getByText('The news could not be loaded.').waitFor();
+      await page
+        .getByText('The site could not be reached. Check your connection, then try again.')
+        .waitFor();
       assert.equal(await section(page, 'Events').count(), 0);
       await assertAccessible(page, 'Home, failed');
 
@@ -169,6 +172,84 @@ describe('Home sections: failures', () => {
       await albumCard(page).waitFor();
       assert.deepEqual(await settle(app), [`${API}gallery/`]);
       assert.equal(await visible(page.getByRole('button', { name: /^Try again: / })).count(), 5);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('Home on a site that answers with errors', () => {
+  it('a WordPress without the REST add-on: Home and Media say the site answered 404, and offer no try', async () => {
+    const app = await openApp({
+      // What WordPress answers at every address of the add-on's routes when it is missing.
+      beforeOpen: (server) => server.setFault(/^\/wp-json\//, { kind: 'error', status: 404 }),
+    });
+    try {
+      const { page, server } = app;
+      const sample = await fetch(`${server.url}${HOME_NEWS}`);
+      assert.equal(sample.status, 404);
+      assert.equal((await sample.json()).code, 'rest_no_route');
+
+      await page.getByText('The news could not be loaded.').waitFor();
+      await page.getByText('The site answered 404.', { exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
+      assert.equal(await page.getByText(/Check your connection/).count(), 0);
+      await assertAccessible(page, 'Home on a site without the REST add-on');
+      // Nothing asks again by itself either (the sample above is one of the requests).
+      const asked = app.contentRequests().length;
+      await sleep(1000);
+      assert.equal(app.contentRequests().length, asked);
+
+      await selectTab(page, 'Media');
+      // The alert of the shown screen: Home's, hidden below, is out of the accessibility tree.
+      const media = page.getByRole('alert').filter({ hasText: 'The albums could not be loaded.' });
+      await media.getByText('The site answered 404.', { exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a site that is down for a moment: Home says its status and offers to try again', async () => {
+    const app = await openApp({
+      beforeOpen: (server) => server.setFault(/^\/wp-json\//, { kind: 'error', status: 503 }),
+    });
+    try {
+      const { page, server } = app;
+      await page.getByText('The site answered 503. Try again in a moment.').waitFor();
+      server.clearFaults();
+      await page.getByRole('button', { name: 'Try again', exact: true }).click();
+      await section(page, 'Events').waitFor();
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a news answer far longer than any the app asks for is given up, not read', async () => {
+    const app = await openApp({
+      beforeOpen: async (_server, { page }) => {
+        // Eight megabytes of records, the size a site with a broken query sends back.
+        const record = JSON.stringify({ id: 1, acf: { title: 'x'.repeat(1000) } });
+        const body = `[${Array.from({ length: 8000 }, () => record).join(',')}]`;
+        await page.route(/\/wp-json\/acf\/v3\/updates$/, (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            headers: { 'Access-Control-Allow-Origin': '*' },
+            body,
+          }),
+        );
+      },
+    });
+    try {
+      const { page } = app;
+      await page.getByText('The news could not be loaded.').waitFor();
+      await page.getByText("The site's answer is too large to read.", { exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
+      await assertAccessible(page, 'Home with a news answer too large');
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

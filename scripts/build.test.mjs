@@ -69,8 +69,13 @@ describe('web build settings', { timeout: 240_000 }, () => {
 });
 
 // A production web build takes the store builds' switch and checks what the browser shows;
-// the push app id, which only the phones use, it neither asks for nor carries.
+// the settings that only the phones use (the push app id, the social apps' page id and user
+// names) it neither asks for nor carries.
 const PUSH_APP_ID = '0f1e2d3c-4b5a-4978-8695-a4b3c2d1e0f9';
+const FACEBOOK_PAGE_ID = '918273645546372';
+const PHONE_DEMO_DEFAULTS = JSON.parse(
+  readFileSync(join(import.meta.dirname, '../src/config/phoneDemoDefaults.json'), 'utf8'),
+);
 const WEB_RELEASE = {
   EAS_BUILD_PROFILE: 'production',
   EXPO_PUBLIC_CONTENT_BASE_URL: 'https://cms.rally.example.test',
@@ -110,7 +115,11 @@ describe('production web build', { timeout: 240_000 }, () => {
   it('builds without the phones-only settings and leaves the push app id to the phones', async () => {
     // The Android export has a cache of its own: the two run side by side, each clearing its.
     const [web, android] = await Promise.all([
-      buildWeb('release', { ...WEB_RELEASE, EXPO_PUBLIC_PUSH_APP_ID: PUSH_APP_ID }),
+      buildWeb('release', {
+        ...WEB_RELEASE,
+        EXPO_PUBLIC_PUSH_APP_ID: PUSH_APP_ID,
+        EXPO_PUBLIC_FACEBOOK_PAGE_ID: FACEBOOK_PAGE_ID,
+      }),
       exportPlatform('android', {
         outputDir: join(work, 'android'),
         quiet: true,
@@ -122,6 +131,13 @@ describe('production web build', { timeout: 240_000 }, () => {
     assert.match(text, /https:\/\/rally\.example\.test/);
     assert.match(text, /fans@rally\.example\.test/);
     assert.equal(text.includes(PUSH_APP_ID), false, 'the web bundle carries the push app id');
+    // Nor any other setting that only the phones read: neither the build's nor a demo value.
+    assert.equal(text.includes(FACEBOOK_PAGE_ID), false, 'the web bundle carries the page id');
+    // (The demo user names are the app's own name, which the bundle holds anyway.)
+    for (const name of ['pushAppId', 'facebookPageId']) {
+      const demo = PHONE_DEMO_DEFAULTS[name];
+      assert.equal(text.includes(demo), false, `the web bundle carries the demo ${name} ${demo}`);
+    }
 
     assert.equal(android.code, 0, android.output);
     const hermes = textOf(join(work, 'android'), ['.hbc', '.js']);
@@ -142,7 +158,9 @@ describe('production web build', { timeout: 240_000 }, () => {
 // screens' code and first request fetched ahead, scrolling to the top on a tab's second
 // press and the watch of the reduce-motion setting (218.9 to 222.1); the window's wheel and
 // keys loaded after the first frame and the Back control's place apart from it: 221.7.
-const FIRST_SCREEN_JS_KB = 222;
+// Failures that say what failed (the failure's kind and status, their texts, when to offer a
+// try), the content answers' size cap and addresses with slashes in a row: 222.5.
+const FIRST_SCREEN_JS_KB = 223;
 const FONTS_KB = 8;
 
 /** Every file under `dir`, as paths relative to it. */

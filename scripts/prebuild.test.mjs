@@ -38,6 +38,7 @@ const CONFIG_FILES = [
   'package.json',
   'assets',
   'src/config/demoDefaults.json',
+  'src/config/phoneDemoDefaults.json',
   appConfig.GLYPH_FONTS_DIR,
 ];
 

@@ -37,7 +37,9 @@ export type Twins<DriftedExports extends never> = DriftedExports;
 
 export type WebForks = [
   Twins<Drifted<typeof import('./ui/glyphFontFiles'), typeof import('./ui/glyphFontFiles.web')>>,
-  Twins<Drifted<typeof import('./config/pushAppId'), typeof import('./config/pushAppId.web')>>,
+  Twins<
+    Drifted<typeof import('./config/phoneSettings'), typeof import('./config/phoneSettings.web')>
+  >,
   Twins<Drifted<typeof import('./ui/fontLoading'), typeof import('./ui/fontLoading.web')>>,
   Twins<Drifted<typeof import('./ui/keptInPlace'), typeof import('./ui/keptInPlace.web')>>,
   Twins<Drifted<typeof import('./ui/PictureElement'), typeof import('./ui/PictureElement.web')>>,

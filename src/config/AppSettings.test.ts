@@ -1,5 +1,6 @@
 import type { Settings } from './AppSettings';
 import demoDefaults from './demoDefaults.json';
+import phoneDemoDefaults from './phoneDemoDefaults.json';
 
 const VARIABLES = [
   'EXPO_PUBLIC_CONTENT_BASE_URL',
@@ -23,14 +24,29 @@ afterEach(() => {
   process.env = { ...saved };
 });
 
-/** The settings as a build with these variables (and no others) reads them. */
-function settingsWith(env: Partial<Record<Variable, string>>): Settings {
+/**
+ * The settings as a build with these variables (and no others) reads them: a phone's build,
+ * or the browser's, which takes the web twin of phoneSettings.ts as Metro does.
+ */
+function settingsWith(
+  env: Partial<Record<Variable, string>>,
+  platform: 'phones' | 'web' = 'phones',
+): Settings {
   for (const name of VARIABLES) delete process.env[name];
   Object.assign(process.env, env);
   let settings: Settings | undefined;
   jest.isolateModules(() => {
+    if (platform === 'web') {
+      jest.doMock('./phoneSettings', () => jest.requireActual('./phoneSettings.web'));
+      // The browser's build must not read the phones' demo values at all.
+      jest.doMock('./phoneDemoDefaults.json', () => {
+        throw new Error('the browser build reads phoneDemoDefaults.json');
+      });
+    }
     settings = jest.requireActual<typeof import('./AppSettings')>('./AppSettings').AppSettings;
   });
+  jest.dontMock('./phoneSettings');
+  jest.dontMock('./phoneDemoDefaults.json');
   return settings as Settings;
 }
 
@@ -39,7 +55,7 @@ describe('settings', () => {
     expect(settingsWith({})).toEqual({
       contentBaseUrl: demoDefaults.contentBaseUrl,
       shareBaseUrl: 'https://dustvane.example',
-      pushAppId: demoDefaults.pushAppId,
+      pushAppId: phoneDemoDefaults.pushAppId,
       contactEmail: demoDefaults.contactEmail,
       facebookWebUrl: 'https://www.facebook.com/dustvane',
       facebookPageId: '100000000000001',
@@ -96,6 +112,39 @@ describe('settings', () => {
     expect(
       settingsWith({ EXPO_PUBLIC_FACEBOOK_WEB_URL: 'https://fb.example/rally/' }),
     ).toMatchObject({ facebookWebUrl: 'https://fb.example/rally/' });
+  });
+});
+
+describe('the browser build', () => {
+  const ALL = {
+    EXPO_PUBLIC_CONTENT_BASE_URL: 'https://cms.rally.example',
+    EXPO_PUBLIC_SHARE_BASE_URL: 'https://rally.example',
+    EXPO_PUBLIC_PUSH_APP_ID: '0f3c7a52-1b2d-4e5f-8a9b-0c1d2e3f4a5b',
+    EXPO_PUBLIC_CONTACT_EMAIL: 'press@rally.example',
+    EXPO_PUBLIC_FACEBOOK_WEB_URL: 'https://fb.example/rally',
+    EXPO_PUBLIC_FACEBOOK_PAGE_ID: '42',
+    EXPO_PUBLIC_INSTAGRAM_WEB_URL: 'https://ig.example/rally',
+    EXPO_PUBLIC_INSTAGRAM_USER: 'rally.ig',
+    EXPO_PUBLIC_TWITTER_WEB_URL: 'https://tw.example/rally',
+    EXPO_PUBLIC_TWITTER_USER: 'rally_tw',
+  };
+
+  it('reads none of the phones-only settings, given or not', () => {
+    const none = { pushAppId: '', facebookPageId: '', instagramUser: '', twitterUser: '' };
+    expect(settingsWith(ALL, 'web')).toMatchObject(none);
+    expect(settingsWith({}, 'web')).toMatchObject(none);
+  });
+
+  it('reads every setting that the browser uses as a phone does', () => {
+    const { pushAppId, facebookPageId, instagramUser, twitterUser, ...shared } = settingsWith(ALL);
+    expect(settingsWith(ALL, 'web')).toMatchObject(shared);
+    expect(shared.contactEmail).toBe('press@rally.example');
+    expect([pushAppId, facebookPageId, instagramUser, twitterUser]).toEqual([
+      '0f3c7a52-1b2d-4e5f-8a9b-0c1d2e3f4a5b',
+      '42',
+      'rally.ig',
+      'rally_tw',
+    ]);
   });
 });
 

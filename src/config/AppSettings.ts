@@ -1,13 +1,14 @@
 import demoDefaults from './demoDefaults.json';
-import { pushAppIdVariable } from './pushAppId';
+import { phoneSettings, type GivenSetting } from './phoneSettings';
 
 /**
  * The built-in configuration. A deployment sets these at build time through the
  * EXPO_PUBLIC_* variables below (Metro inlines each literal `process.env.X` access);
  * without them the defaults apply. app.config.js refuses a build whose content address
  * is not https (loopback development addresses aside), and a production build that would
- * carry one of the demo values of demoDefaults.json. The push app id is read in
- * pushAppId.ts, which only the phones' bundles include.
+ * carry one of the demo values of demoDefaults.json or phoneDemoDefaults.json. The settings
+ * that only the phones read (the push app id, the social apps' page id and user names) come
+ * from phoneSettings.ts, which only the phones' bundles include: in the browser they are empty.
  */
 export interface Settings {
   readonly contentBaseUrl: string;
@@ -58,6 +59,8 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
+const phoneSetting = ({ given, demo }: GivenSetting): string => setting(given, demo);
+
 /** A scheme and host that paths are appended to after a "/". */
 function baseUrl(value: string | undefined, fallback: string): string {
   return setting(value, fallback).replace(/\/+$/, '');
@@ -66,14 +69,14 @@ function baseUrl(value: string | undefined, fallback: string): string {
 export const AppSettings: Settings = {
   contentBaseUrl: baseUrl(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, demoDefaults.contentBaseUrl),
   shareBaseUrl: baseUrl(process.env.EXPO_PUBLIC_SHARE_BASE_URL, demoDefaults.shareBaseUrl),
-  pushAppId: setting(pushAppIdVariable, demoDefaults.pushAppId),
+  pushAppId: phoneSetting(phoneSettings.pushAppId),
   contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, demoDefaults.contactEmail),
   facebookWebUrl: setting(process.env.EXPO_PUBLIC_FACEBOOK_WEB_URL, demoDefaults.facebookWebUrl),
-  facebookPageId: setting(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_ID, demoDefaults.facebookPageId),
+  facebookPageId: phoneSetting(phoneSettings.facebookPageId),
   instagramWebUrl: setting(process.env.EXPO_PUBLIC_INSTAGRAM_WEB_URL, demoDefaults.instagramWebUrl),
-  instagramUser: setting(process.env.EXPO_PUBLIC_INSTAGRAM_USER, demoDefaults.instagramUser),
+  instagramUser: phoneSetting(phoneSettings.instagramUser),
   twitterWebUrl: setting(process.env.EXPO_PUBLIC_TWITTER_WEB_URL, demoDefaults.twitterWebUrl),
-  twitterUser: setting(process.env.EXPO_PUBLIC_TWITTER_USER, demoDefaults.twitterUser),
+  twitterUser: phoneSetting(phoneSettings.twitterUser),
   mapBaseUrl: baseUrl(process.env.EXPO_PUBLIC_MAP_BASE_URL, 'https://www.google.com'),
   bannerPageId: pageIdSetting(process.env.EXPO_PUBLIC_BANNER_PAGE_ID, DEFAULT_BANNER_PAGE_ID),
   contentTimeoutMs: timeoutSetting(

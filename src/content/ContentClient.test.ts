@@ -1,11 +1,16 @@
 import {
   albumPath,
   createContentClient,
+  MAX_ANSWER_BYTES,
+  mayPass,
+  type Failure,
   type EarlyOperation,
   type OperationName,
 } from './ContentClient';
 
-type Reply = { body: string; status?: number } | Error;
+import { AnswerTooLargeError, IdleTimeoutError } from './timedFetch';
+
+type Reply = { readonly body: string; readonly status?: number } | Error;
 
 /** A client over a fake transport that answers each path from the table. */
 function clientAnswering(replies: Record<string, Reply>) {
@@ -65,7 +70,7 @@ describe('ContentClient addresses', () => {
     );
     expect(outcome).toEqual(
       path === undefined
-        ? { ok: false, problem: expect.stringContaining('not an album id') }
+        ? { ok: false, problem: expect.stringContaining('not an album id'), kind: 'unasked' }
         : { ok: true, value: { title: 'Dry Lake', gallery: [] } },
     );
   });
@@ -80,6 +85,10 @@ describe('ContentClient addresses', () => {
 
 describe('ContentClient decoding', () => {
   const updates = 'wp-json/acf/v3/updates';
+  const ERROR_404 = {
+    body: '{"code":"rest_no_route","message":"No route was found matching the URL and request method.","data":{"status":404}}',
+    status: 404,
+  };
   const banner = 'wp-json/acf/v3/pages/737';
 
   it('hands a collection over as sent, in order', async () => {
@@ -114,6 +123,56 @@ describe('ContentClient decoding', () => {
     const outcome = await client.fetchUpdates();
     expect(outcome.ok).toBe(false);
     expect(outcome.ok ? '' : outcome.problem).toContain('wp-json/acf/v3/updates');
+  });
+
+  it.each([
+    ['the site answers 404 rest_no_route', ERROR_404, { kind: 'status', status: 404 }],
+    [
+      'the site answers 503 with a page',
+      { body: '<h1>Down</h1>', status: 503 },
+      { kind: 'status', status: 503 },
+    ],
+    [
+      'the site answers 500 with nothing',
+      { body: '', status: 500 },
+      { kind: 'status', status: 500 },
+    ],
+    ['the answer is not JSON', { body: '<br /><b>Notice</b>: [{"id":1}]' }, { kind: 'unreadable' }],
+    ['the answer is no list', { body: '{"id":1}' }, { kind: 'unreadable' }],
+    ['the connection fails', new TypeError('Failed to fetch'), { kind: 'unreachable' }],
+    ['nothing comes in time', new IdleTimeoutError(15_000), { kind: 'unreachable' }],
+    ['the answer is too long', new AnswerTooLargeError(10), { kind: 'tooLarge' }],
+  ] as const)('says what failed when %s', async (_name, reply, expected) => {
+    const { client } = clientAnswering({ [updates]: reply });
+    const outcome = await client.fetchUpdates();
+    expect(outcome).toEqual({ ok: false, problem: expect.any(String), ...expected });
+  });
+
+  it.each([
+    ['says it is', { 'Content-Length': String(MAX_ANSWER_BYTES + 1) }, '[]'],
+    ['turns out', {}, `[${'1,'.repeat(MAX_ANSWER_BYTES / 2)}1]`],
+  ])(
+    "gives up, with the app's own fetch, an answer that %s longer than it reads",
+    async (_name, headers, body) => {
+      const fetched = jest
+        .spyOn(global, 'fetch')
+        .mockImplementation(() => Promise.resolve(new Response(body, { headers })));
+      try {
+        const outcome = await createContentClient('https://rally.example').fetchUpdates();
+        expect(outcome).toEqual({ ok: false, problem: expect.any(String), kind: 'tooLarge' });
+        expect(fetched).toHaveBeenCalledTimes(1);
+      } finally {
+        fetched.mockRestore();
+      }
+    },
+  );
+
+  it('keeps the status in the failure description for the log', async () => {
+    const { client } = clientAnswering({ [updates]: ERROR_404 });
+    const outcome = await client.fetchUpdates();
+    expect(outcome.ok ? '' : outcome.problem).toBe(
+      'https://rally.example/wp-json/acf/v3/updates: status 404, expected a list of records, got an object',
+    );
   });
 
   it('decodes whatever the HTTP status', async () => {
@@ -158,6 +217,7 @@ describe('ContentClient decoding', () => {
     expect(await client.fetchAlbums()).toEqual({
       ok: false,
       problem: expect.stringContaining('stream aborted'),
+      kind: 'unreachable',
     });
   });
 });
@@ -240,8 +300,27 @@ describe('ContentClient answers asked for early', () => {
   ])('keeps an early answer that %s as the failure its call reports', async (_, text, problem) => {
     const { client } = earlyClient(['fetchUpdates'], { 'wp-json/acf/v3/updates': text });
     await client.askEarly('fetchUpdates');
-    const failed = { ok: false, problem: expect.stringContaining(problem) };
+    const failed = { ok: false, problem: expect.stringContaining(problem), kind: 'unreadable' };
     expect(client.peek('fetchUpdates')).toEqual(failed);
     expect(await client.fetchUpdates()).toEqual(failed);
+  });
+});
+
+describe('whether asking again may help', () => {
+  const failed = (kind: Failure['kind'], status = 0) =>
+    ({ ok: false, problem: '', kind, status }) as Failure;
+  it.each([
+    ['no connection', failed('unreachable'), true],
+    ['a garbled answer', failed('unreadable'), true],
+    ['a site that is down', failed('status', 503), true],
+    ['a site that fails inside', failed('status', 500), true],
+    ['a site that is too busy', failed('status', 429), true],
+    ['a site that waited too long for the request', failed('status', 408), true],
+    ['an address the site does not know', failed('status', 404), false],
+    ['a refused request', failed('status', 403), false],
+    ['an answer too long to read', failed('tooLarge'), false],
+    ['a request that cannot be made', failed('unasked'), false],
+  ])('%s: %s', (_name, failure, expected) => {
+    expect(mayPass(failure)).toBe(expected);
   });
 });

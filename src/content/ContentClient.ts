@@ -10,11 +10,53 @@ import {
 } from './records';
 import paths from './contentPaths.json';
 import { CONTENT_CREDENTIALS } from './requestCredentials';
-import { withIdleTimeout, type Fetch } from './timedFetch';
+import { AnswerTooLargeError, withIdleTimeout, type Fetch } from './timedFetch';
+
+/** What kept an operation from its answer, as a fan is told it. */
+export type FailureKind =
+  /** No answer came: the request could not reach the site, or nothing arrived in time. */
+  | 'unreachable'
+  /** The site answered with an error status (and no answer that could be read). */
+  | 'status'
+  /** The answer could not be read: not JSON, or not of the shape asked for. */
+  | 'unreadable'
+  /** The answer was longer than the app reads (MAX_ANSWER_BYTES). */
+  | 'tooLarge'
+  /** Nothing could be asked: the request has no address (an album without a usable id). */
+  | 'unasked';
+
+/** A failed operation: what it met, and a description of it for the debug log. */
+export type Failure = { readonly ok: false; readonly problem: string } & (
+  | { readonly kind: 'status'; readonly status: number }
+  | { readonly kind: Exclude<FailureKind, 'status'> }
+);
 
 /** Every operation ends with one of these; none of them throws. */
-export type Outcome<T> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly problem: string };
+export type Outcome<T> = { readonly ok: true; readonly value: T } | Failure;
+
+/**
+ * Whether asking again may bring the answer: not for an answer too long to read, an address
+ * the site does not know (4xx), or a request that cannot be made. A site that is down or
+ * busy (5xx, 408, 429), or an answer cut or garbled on its way, may pass the next time.
+ */
+export function mayPass(failure: Failure): boolean {
+  switch (failure.kind) {
+    case 'status':
+      return failure.status >= 500 || failure.status === 408 || failure.status === 429;
+    case 'tooLarge':
+    case 'unasked':
+      return false;
+    default:
+      return true;
+  }
+}
+
+/**
+ * The longest content answer read, in bytes: a hundred events are about 50 KB, so this is a
+ * hundred times the largest answer the app asks for, and what a phone parses and draws at
+ * once without freezing. Anything longer is given up as it streams in.
+ */
+export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
 
 /** What the content service is asked for; each operation ends with an outcome. */
 export interface Operations {
@@ -72,16 +114,18 @@ export function albumPath(albumId: unknown): string | undefined {
 }
 
 /**
- * The app's fetch for content: a request that receives nothing for the set time is given up
- * and ends as a failure like any other.
+ * The app's fetch for content: a request that receives nothing for the set time, or whose
+ * answer runs past MAX_ANSWER_BYTES, is given up and ends as a failure like any other.
  */
 export const contentFetch: Fetch = withIdleTimeout(
   (url, init) => fetch(url, init),
   AppSettings.contentTimeoutMs,
+  MAX_ANSWER_BYTES,
 );
 
 const ok = <T>(value: T): Outcome<T> => ({ ok: true, value });
-const failure = (problem: string): Outcome<never> => ({ ok: false, problem });
+/** A failure that the decoding rules find; `getJson` says what it was. */
+const failure = (problem: string): Failure => ({ ok: false, problem, kind: 'unreadable' });
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -118,7 +162,7 @@ function operationsOf(get: Get): Operations {
     fetchAlbum: (albumId) => {
       const path = albumPath(albumId);
       return path === undefined
-        ? Promise.resolve(failure(`not an album id: ${kindOf(albumId)}`))
+        ? Promise.resolve({ ...failure(`not an album id: ${kindOf(albumId)}`), kind: 'unasked' })
         : get(path, decodeRecordFields);
     },
     fetchBannerPage: () => get(contentPaths.bannerPage, decodeRecordFields),
@@ -143,22 +187,34 @@ export function createContentClient(
 ): EarlyContentClient {
   async function getJson<T>(path: string, decode: Decode<T>): Promise<Outcome<T>> {
     const url = `${baseUrl}/${path}`;
+    let response: Response;
     let text: string;
     try {
-      // The status is not inspected: WordPress sends its error objects as JSON too.
-      const response = await fetchImpl(url, { method: 'GET', credentials: CONTENT_CREDENTIALS });
+      response = await fetchImpl(url, { method: 'GET', credentials: CONTENT_CREDENTIALS });
       text = await response.text();
     } catch (error) {
-      return failure(`${url}: ${describe(error)}`);
+      const kind = error instanceof AnswerTooLargeError ? 'tooLarge' : 'unreachable';
+      return { ok: false, problem: `${url}: ${describe(error)}`, kind };
     }
+    // The status decides nothing: WordPress sends its error objects as JSON too, and an
+    // answer that decodes is taken. It only says what failed when the answer does not.
+    const unread = (problem: string): Failure =>
+      response.ok
+        ? failure(`${url}: ${problem}`)
+        : {
+            ok: false,
+            problem: `${url}: status ${response.status}, ${problem}`,
+            kind: 'status',
+            status: response.status,
+          };
     let body: unknown;
     try {
       body = JSON.parse(text);
     } catch {
-      return failure(`${url}: the answer is not JSON`);
+      return unread('the answer is not JSON');
     }
     const decoded = decode(body);
-    return decoded.ok ? decoded : failure(`${url}: ${decoded.problem}`);
+    return decoded.ok ? decoded : unread(decoded.problem);
   }
   const operations = operationsOf(getJson);
 

@@ -1,17 +1,23 @@
 import { withIdleTimeout, type Fetch } from './timedFetch';
 
+const TOO_LARGE = 'AnswerTooLargeError: the answer is longer than 10 bytes';
+
 const IDLE_MS = 10_000;
 const encoder = new TextEncoder();
 
 /** A fetch whose answer is handed over by the test, piece by piece, as a stream. */
-function streamingFetch() {
+function streamingFetch(headers: Record<string, string> = {}) {
   let push: (bytes: Uint8Array) => void = () => undefined;
   let end: () => void = () => undefined;
   let respond: () => void = () => undefined;
   const seen: { signal?: AbortSignal } = {};
+  let cancelled = false;
   const fetchImpl: Fetch = (_url, init) => {
     seen.signal = init.signal ?? undefined;
     const body = new ReadableStream<Uint8Array>({
+      cancel() {
+        cancelled = true;
+      },
       start(controller) {
         push = (bytes) => controller.enqueue(bytes);
         end = () => controller.close();
@@ -20,7 +26,7 @@ function streamingFetch() {
     });
     return new Promise((resolve, reject) => {
       // The parts of an answer that the time-out reads: its status, headers and stream.
-      const answer = { status: 200, statusText: 'OK', headers: new Headers(), body };
+      const answer = { status: 200, statusText: 'OK', headers: new Headers(headers), body };
       respond = () => resolve(answer as unknown as Response);
       init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
     });
@@ -28,6 +34,8 @@ function streamingFetch() {
   return {
     fetchImpl,
     seen,
+    /** Whether the reader has let go of the stream. */
+    cancelled: () => cancelled,
     respond: () => respond(),
     push: (text: string) => push(encoder.encode(text)),
     pushBytes: (bytes: Uint8Array) => push(bytes),
@@ -126,5 +134,70 @@ describe('a content request that receives nothing for a while', () => {
     const outcome = await settled(withIdleTimeout(refused, IDLE_MS)('https://cms.test/a', {}));
     expect(outcome).toEqual({ error: 'TypeError: Network request failed' });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a content answer longer than its limit', () => {
+  const LIMIT = 10;
+
+  it('is given up as soon as the bytes counted pass it, and its request is aborted', async () => {
+    const link = streamingFetch();
+    const outcome = settled(
+      withIdleTimeout(link.fetchImpl, IDLE_MS, LIMIT)('https://cms.test/a', {}),
+    );
+    link.respond();
+    link.push('[{"id":1},');
+    await elapse(1);
+    link.push('{');
+    await expect(outcome).resolves.toEqual({ error: TOO_LARGE });
+    expect(link.seen.signal?.aborted).toBe(true);
+    expect(link.cancelled()).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('counts bytes, not characters', async () => {
+    const link = streamingFetch();
+    const outcome = settled(
+      withIdleTimeout(link.fetchImpl, IDLE_MS, LIMIT)('https://cms.test/a', {}),
+    );
+    link.respond();
+    // Six characters, eleven bytes.
+    link.push('"ééééé"');
+    await expect(outcome).resolves.toEqual({ error: TOO_LARGE });
+  });
+
+  it('arrives whole when it is exactly as long as the limit', async () => {
+    const link = streamingFetch({ 'Content-Length': '10' });
+    const outcome = settled(
+      withIdleTimeout(link.fetchImpl, IDLE_MS, LIMIT)('https://cms.test/a', {}),
+    );
+    link.respond();
+    link.push('[{"id":1}');
+    link.push(']');
+    link.end();
+    await expect(outcome).resolves.toEqual({ text: '[{"id":1}]', status: 200 });
+  });
+
+  it('is given up before a byte is read when its length says it is longer', async () => {
+    const link = streamingFetch({ 'Content-Length': '83886080' });
+    const outcome = settled(
+      withIdleTimeout(link.fetchImpl, IDLE_MS, LIMIT)('https://cms.test/a', {}),
+    );
+    link.respond();
+    await expect(outcome).resolves.toEqual({ error: TOO_LARGE });
+    expect(link.seen.signal?.aborted).toBe(true);
+  });
+
+  it('is given up once in where the body does not stream (the phones)', async () => {
+    const whole: Fetch = () =>
+      Promise.resolve({
+        status: 200,
+        statusText: 'OK',
+        headers: new Headers(),
+        body: null,
+        text: () => Promise.resolve('[{"id":1},{"id":2}]'),
+      } as unknown as Response);
+    const outcome = await settled(withIdleTimeout(whole, IDLE_MS, LIMIT)('https://cms.test/a', {}));
+    expect(outcome).toEqual({ error: TOO_LARGE });
   });
 });

@@ -2,7 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { deferred, fail, fakeContentClient, succeed } from '../testing/fakeContentClient';
+import {
+  deferred,
+  fail,
+  failAs,
+  failWithStatus,
+  fakeContentClient,
+  succeed,
+} from '../testing/fakeContentClient';
 import { createContentClient, type ContentClient } from './ContentClient';
 import { ContentClientProvider } from './ContentClientContext';
 import { createReconnects, ReconnectContext, ScreenShownContext } from './reconnects';
@@ -244,6 +251,26 @@ describe('useContent coming back online', () => {
     await act(async () => view.reconnects.notify());
     expect(client.calls).toEqual(['fetchUpdates']);
     expect(view.state().failed).toBe(true);
+  });
+
+  it.each([
+    ['an address the site does not know', failWithStatus(404)],
+    ['an answer too long to read', failAs('tooLarge')],
+  ])('asks nothing again after %s, which no connection mends', async (_name, failure) => {
+    const client = fakeContentClient({ fetchUpdates: failure });
+    const view = mountOnline(client, true);
+    await act(async () => undefined);
+    await act(async () => view.reconnects.notify());
+    expect(client.calls).toEqual(['fetchUpdates']);
+    expect(view.state()).toMatchObject({ failed: true, failure });
+  });
+
+  it('asks again after a site that was down', async () => {
+    const client = fakeContentClient({ fetchUpdates: failWithStatus(503) });
+    const view = mountOnline(client, true);
+    await act(async () => undefined);
+    await act(async () => view.reconnects.notify());
+    expect(client.calls).toEqual(['fetchUpdates', 'fetchUpdates']);
   });
 
   it('asks nothing more for a request that is still out', async () => {

@@ -1,6 +1,12 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ContentClient, OperationName, Outcome } from './ContentClient';
+import {
+  mayPass,
+  type ContentClient,
+  type Failure,
+  type OperationName,
+  type Outcome,
+} from './ContentClient';
 import { useContentClient } from './ContentClientContext';
 import { logApiError } from './debugLog';
 import { ScreenShownContext, useReconnects } from './reconnects';
@@ -31,8 +37,10 @@ export interface ContentState<S> {
   readonly data: S;
   /** A request of this consumer is in flight (refreshing consumers only). */
   readonly reFresh: boolean;
-  /** Nothing is shown yet and the last request failed: the consumer offers to try again. */
+  /** Nothing is shown yet and the last request failed: the consumer says so. */
   readonly failed: boolean;
+  /** What that failure met, while `failed`: it says what failed, and whether to try again. */
+  readonly failure: Failure | undefined;
   /** Nothing is shown yet and a request is out again after a failure. */
   readonly retrying: boolean;
   /** Requests again, unless a request of this consumer is still in flight. */
@@ -44,6 +52,7 @@ interface Held<S> {
   readonly data: S;
   readonly reFresh: boolean;
   readonly failed: boolean;
+  readonly failure: Failure | undefined;
   readonly retrying: boolean;
 }
 
@@ -81,7 +90,14 @@ export function useContent<T, S>(options: ContentRequest<T, S>): ContentState<S>
   const [held, setHeld] = useState<Held<S>>(() => {
     const early = earlyData(client, config);
     if (early !== undefined) {
-      return { loading: false, data: early.data, reFresh: false, failed: false, retrying: false };
+      return {
+        loading: false,
+        data: early.data,
+        reFresh: false,
+        failed: false,
+        failure: undefined,
+        retrying: false,
+      };
     }
     // The first request starts with the consumer, so a refreshing consumer starts refreshing.
     return {
@@ -89,6 +105,7 @@ export function useContent<T, S>(options: ContentRequest<T, S>): ContentState<S>
       data: config.initial,
       reFresh: refreshable,
       failed: false,
+      failure: undefined,
       retrying: false,
     };
   });
@@ -107,18 +124,31 @@ export function useContent<T, S>(options: ContentRequest<T, S>): ContentState<S>
       if (outcome.ok) {
         if (confirming) return;
         const data = config.slice(outcome.value);
-        setHeld((state) => ({ ...state, data, loading: false, failed: false, retrying: false }));
+        setHeld((state) => ({
+          ...state,
+          data,
+          loading: false,
+          failed: false,
+          failure: undefined,
+          retrying: false,
+        }));
       } else {
         if (config.style === 'logged') logApiError(outcome.problem);
         // A failure before anything is shown is said, with a way to try again; a failed
         // refresh keeps what is shown.
-        setHeld((state) => (state.loading ? { ...state, failed: true, retrying: false } : state));
+        setHeld((state) =>
+          state.loading ? { ...state, failed: true, failure: outcome, retrying: false } : state,
+        );
       }
       if (refreshable && !confirming) setHeld((state) => ({ ...state, reFresh: false }));
     };
     Promise.resolve()
       .then(() => config.request(client))
-      .catch((error: unknown): Outcome<T> => ({ ok: false, problem: String(error) }))
+      .catch((error: unknown): Outcome<T> => ({
+        ok: false,
+        problem: String(error),
+        kind: 'unreadable',
+      }))
       .then(finish)
       .catch((error: unknown) => logApiError(String(error)));
   }, [client, config, refreshable]);
@@ -128,19 +158,26 @@ export function useContent<T, S>(options: ContentRequest<T, S>): ContentState<S>
     setHeld((state) =>
       refreshable || state.failed
         ? // Trying again after a failure shows the loading view until the answer.
-          { ...state, reFresh: refreshable, failed: false, retrying: state.failed }
+          {
+            ...state,
+            reFresh: refreshable,
+            failed: false,
+            failure: undefined,
+            retrying: state.failed,
+          }
         : state,
     );
     run();
   }, [refreshable, run]);
 
-  // Back online, a shown consumer whose first answer failed tries once again by itself.
+  // Back online, a shown consumer whose first answer failed tries once again by itself,
+  // unless asking again cannot help.
   const reconnects = useReconnects();
   const isShown = useContext(ScreenShownContext);
   const failed = useRef(false);
   useEffect(() => {
-    failed.current = held.failed;
-  }, [held.failed]);
+    failed.current = held.failure !== undefined && mayPass(held.failure);
+  }, [held.failure]);
   useEffect(
     () =>
       reconnects.subscribe(() => {

@@ -45,7 +45,7 @@ export function LinkedRecord<T>({
 }: LinkedRecordProps<T>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const wanted = wholeNumberOf(id);
-  const { loading, failed, data, getData } = useContent<Found<T>, Found<T>>({
+  const { loading, failure, data, getData } = useContent<Found<T>, Found<T>>({
     request: (client) =>
       wanted === undefined ? Promise.resolve({ ok: true, value: null }) : find(client, wanted),
     slice: (record) => record,
@@ -54,7 +54,7 @@ export function LinkedRecord<T>({
   });
   const missing = !loading && data === null;
   useScreenTitle(missing ? 'Not found' : '');
-  if (loading) return <PendingView what={`this ${what}`} failed={failed} onRetry={getData} />;
+  if (loading) return <PendingView what={`this ${what}`} failure={failure} onRetry={getData} />;
   if (data === null) {
     return (
       <NotFoundView what={what} listLabel={listLabel} onList={() => showList(navigation, list)} />

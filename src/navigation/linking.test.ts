@@ -196,6 +196,40 @@ describe('addresses', () => {
     expect(pathOf(state)).toBe(address);
   });
 
+  /** Every `path` the state keeps on its routes: the browser's history is handed these. */
+  const keptPaths = (state: { routes: readonly object[] }): string[] =>
+    state.routes.flatMap((route: { path?: string; state?: { routes: readonly object[] } }) => [
+      ...(route.path === undefined ? [] : [route.path]),
+      ...(route.state ? keptPaths(route.state) : []),
+    ]);
+
+  it.each([
+    ['//more/about', 'About', undefined, '/more/about'],
+    ['//news', 'Updates', undefined, '/news'],
+    ['///events', 'Events', undefined, '/events'],
+    ['/news//123', 'Single', { id: '123' }, '/news/123'],
+    [
+      '//events//45///results//final/',
+      'Data',
+      { id: '45', kind: 'final' },
+      '/events/45/results/final',
+    ],
+    ['//media/781?x=//y', 'Photos', { id: '781' }, '/media/781'],
+    ['//more//international//123', 'IntSingle', { id: '123' }, '/more/international/123'],
+    ['//', 'Home', undefined, '/'],
+    ['///', 'Home', undefined, '/'],
+    ['//foo//bar', 'NotFound', undefined, '/foo/bar'],
+    ['//example.org/news', 'NotFound', undefined, '/example.org/news'],
+  ] as const)('%s opens %s at its address with single slashes', (path, route, params, address) => {
+    const state = stateOf(path);
+    const shown = shownRoute(state);
+    expect(shown.route).toBe(route);
+    expect(shown.params).toEqual(params);
+    expect(pathOf(state)).toBe(address);
+    // A path starting "//" names another host to the History API, which refuses it.
+    for (const kept of keptPaths(state)) expect(kept).not.toMatch(/\/\//);
+  });
+
   it('opens the app by its own scheme on a phone', () => {
     expect(linking.prefixes).toEqual(['dustvane://']);
   });

@@ -230,7 +230,10 @@ function decodablePath(path: string): string {
  * address.
  */
 export function stateOf(path: string): PathState {
-  const given = path.replace(/[?#][\s\S]*$/, '');
+  // Slashes in a row (a link joined onto a base that ends in "/") count as one: the state
+  // keeps the address it was read from, which the browser's history then takes, and it
+  // refuses a path that starts "//", a protocol-relative address of another host.
+  const given = path.replace(/[?#][\s\S]*$/, '').replace(/\/{2,}/g, '/');
   // Addresses are lower case; one typed or pasted in capitals opens the same screen.
   const where = decodablePath(given.toLowerCase());
   if (where === '' || where === '/') return rootState();

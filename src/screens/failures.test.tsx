@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { Failure } from '../content/ContentClient';
 import {
   deferred,
   fail,
+  failAs,
+  failWithStatus,
   fakeContentClient,
   succeed,
   type Operation,
@@ -154,5 +157,56 @@ describe('Home, failing first', () => {
     await waitFor(() => expect(client.calls.slice(1).sort()).toEqual(seven));
     await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(client.calls.slice(1).sort()).toEqual(seven);
+  });
+});
+
+/** Each kind of failure, what the line under the message says, and whether it offers a retry. */
+const reasons: readonly (readonly [string, Failure, string, boolean])[] = [
+  [
+    'no connection',
+    fail('Failed to fetch'),
+    'The site could not be reached. Check your connection, then try again.',
+    true,
+  ],
+  ['a site without the address', failWithStatus(404), 'The site answered 404.', false],
+  [
+    'a site that is down',
+    failWithStatus(503),
+    'The site answered 503. Try again in a moment.',
+    true,
+  ],
+  [
+    'an answer that is no JSON',
+    failAs('unreadable'),
+    "The site's answer could not be read. Try again in a moment.",
+    true,
+  ],
+  ['an answer too long', failAs('tooLarge'), "The site's answer is too large to read.", false],
+];
+
+describe.each(reasons)('a first request that meets %s', (_name, failure, reason, retry) => {
+  it.each([
+    ['/', 'fetchUpdates', 'The news'],
+    ['/events', 'fetchAllRallyEvents', 'The events'],
+    ['/media/7', 'fetchAlbum', 'This album'],
+  ] as const)(
+    'on %s says so, with a way to try again only where it can help',
+    async (path, operation, what) => {
+      renderApp(fakeContentClient({ [operation]: failure }), { path });
+      expect(await screen.findByText(`${what} could not be loaded.`)).toBeOnTheScreen();
+      expect(screen.getByText(reason)).toBeOnTheScreen();
+      expect(screen.queryAllByRole('button', { name: 'Try again' })).toHaveLength(retry ? 1 : 0);
+    },
+  );
+
+  it("in a Home section says so in the section's row", async () => {
+    renderApp(fakeContentClient({ fetchUpdates: succeed(NEWS), fetchRallyEvents: failure }));
+    expect(await screen.findByText('The events could not be loaded.')).toBeOnTheScreen();
+    // The running event's card reads the same collection, and says the same.
+    expect(screen.getByText('The running event could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getAllByText(reason)).toHaveLength(2);
+    expect(screen.queryAllByRole('button', { name: 'Try again: Events' })).toHaveLength(
+      retry ? 1 : 0,
+    );
   });
 });

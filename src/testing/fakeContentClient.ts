@@ -1,4 +1,10 @@
-import type { ContentClient, OperationName, Outcome } from '../content/ContentClient';
+import type {
+  ContentClient,
+  Failure,
+  FailureKind,
+  OperationName,
+  Outcome,
+} from '../content/ContentClient';
 
 export type Operation = OperationName;
 type Answer = Outcome<unknown> | (() => Promise<Outcome<unknown>>);
@@ -13,7 +19,25 @@ export interface FakeContentClient extends ContentClient {
 }
 
 export const succeed = <T>(value: T): Outcome<T> => ({ ok: true, value });
-export const fail = (problem = 'connection refused'): Outcome<never> => ({ ok: false, problem });
+/** A request that could not reach the site. */
+export const fail = (problem = 'connection refused'): Failure => ({
+  ok: false,
+  problem,
+  kind: 'unreachable',
+});
+/** The site answered with an error status. */
+export const failWithStatus = (status: number): Failure => ({
+  ok: false,
+  problem: `status ${status}`,
+  kind: 'status',
+  status,
+});
+/** A failure of another kind than a status. */
+export const failAs = (kind: Exclude<FailureKind, 'status'>): Failure => ({
+  ok: false,
+  problem: kind,
+  kind,
+});
 
 /** An answer that stays pending until `release` is called with an outcome. */
 export function deferred<T = unknown>() {

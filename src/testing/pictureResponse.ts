@@ -1,15 +1,26 @@
 /**
  * A picture server's answer as `fetch` gives it: its status, its headers, and a body that
  * arrives in the given pieces (byte counts), or breaks off before the piece `failAfter`.
+ * `onCancel` hears the reader let go of the body; `onRead` hears each piece asked for.
  */
 export function pictureResponse(
   pieces: readonly number[],
   headers: Record<string, string>,
-  { status = 200, failAfter }: { status?: number; failAfter?: number } = {},
+  {
+    status = 200,
+    failAfter,
+    onCancel,
+    onRead,
+  }: { status?: number; failAfter?: number; onCancel?: () => void; onRead?: () => void } = {},
 ) {
   let next = 0;
   const reader = {
+    cancel: () => {
+      onCancel?.();
+      return Promise.resolve();
+    },
     read: () => {
+      onRead?.();
       if (failAfter !== undefined && next === failAfter) {
         return Promise.reject(new TypeError('network error'));
       }

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { mayPass, type Failure } from '../content/ContentClient';
 import { LoadingView } from './LoadingView';
 import { palette } from './palette';
 import { fontSizes, MIN_TARGET, radii } from './metrics';
@@ -16,6 +17,33 @@ import { Tappable } from './Tappable';
 export function failureText(what: string): string {
   return `${what.charAt(0).toUpperCase()}${what.slice(1)} could not be loaded.`;
 }
+
+/** What failed, as the line under `failureText` says it, and whether to offer trying again. */
+export function failureReason(failure: Failure | undefined): {
+  readonly text: string;
+  readonly retry: boolean;
+} {
+  // Before any answer, a failure without a value can only be a request that got nowhere.
+  const met = failure ?? { ok: false, problem: '', kind: 'unreachable' };
+  const retry = mayPass(met);
+  switch (met.kind) {
+    case 'status':
+      return { text: `The site answered ${met.status}.${retry ? LATER : ''}`, retry };
+    case 'unreadable':
+      return { text: `The site's answer could not be read.${LATER}`, retry };
+    case 'tooLarge':
+      return { text: "The site's answer is too large to read.", retry };
+    case 'unasked':
+      return { text: 'It has no address on the site.', retry };
+    case 'unreachable':
+      return {
+        text: 'The site could not be reached. Check your connection, then try again.',
+        retry,
+      };
+  }
+}
+
+const LATER = ' Try again in a moment.';
 
 interface TryAgainProps {
   /** Its name; where several stand on one screen, it says which: "Try again: Gallery". */
@@ -36,22 +64,23 @@ export function TryAgain({ label, onPress, style }: TryAgainProps) {
 interface PendingViewProps {
   /** What the screen shows, as a fan would say it: "the events", "this album". */
   readonly what: string;
-  /** The first request failed and none is out. */
-  readonly failed: boolean;
+  /** What the first request met, when it failed and none is out. */
+  readonly failure: Failure | undefined;
   readonly onRetry: () => void;
 }
 
 /**
  * A screen before its first answer: the spinner while a request is out; after a failure,
- * what could not be loaded and a way to try again.
+ * what could not be loaded and why, and a way to try again where trying again can help.
  */
-export function PendingView({ what, failed, onRetry }: PendingViewProps) {
-  if (!failed) return <LoadingView />;
+export function PendingView({ what, failure, onRetry }: PendingViewProps) {
+  if (failure === undefined) return <LoadingView />;
+  const reason = failureReason(failure);
   return (
     <View style={styles.page} accessibilityRole="alert">
       <Text style={styles.message}>{failureText(what)}</Text>
-      <Text style={styles.hint}>Check your connection, then try again.</Text>
-      <TryAgain label="Try again" onPress={onRetry} style={styles.pageButton} />
+      <Text style={styles.hint}>{reason.text}</Text>
+      {reason.retry && <TryAgain label="Try again" onPress={onRetry} style={styles.pageButton} />}
     </View>
   );
 }
@@ -61,6 +90,8 @@ interface FailureRowProps {
   readonly what: string;
   /** The section's name, which tells its control from the others of the page. */
   readonly section: string;
+  /** What the request met (none while it is out again). */
+  readonly failure: Failure | undefined;
   /** A request is out again: the control gives way to a spinner of its size. */
   readonly retrying: boolean;
   readonly onRetry: () => void;
@@ -68,18 +99,25 @@ interface FailureRowProps {
   readonly framed?: boolean;
 }
 
-/** A section's compact failure: one row with the message and its control, of one height. */
-export function FailureRow({ what, section, retrying, onRetry, framed }: FailureRowProps) {
+/**
+ * A section's compact failure: one row with the message, what failed under it, and its
+ * control where trying again can help, of one height.
+ */
+export function FailureRow({ what, section, failure, retrying, onRetry, framed }: FailureRowProps) {
+  const reason = retrying ? undefined : failureReason(failure);
   return (
     // Not an alert: a start that fails can leave several of these at once, read in turn.
     <View style={[styles.row, framed && styles.framed]}>
-      <Text style={styles.rowMessage}>{failureText(what)}</Text>
+      <View style={styles.rowTexts}>
+        <Text style={styles.rowMessage}>{failureText(what)}</Text>
+        {reason && <Text style={styles.rowHint}>{reason.text}</Text>}
+      </View>
       {retrying ? (
         <View style={[styles.button, styles.busy]}>
           <ActivityIndicator accessibilityLabel="Loading" size="small" color={palette.accent} />
         </View>
       ) : (
-        <TryAgain label={`Try again: ${section}`} onPress={onRetry} />
+        reason?.retry && <TryAgain label={`Try again: ${section}`} onPress={onRetry} />
       )}
     </View>
   );
@@ -111,7 +149,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     marginVertical: 8,
   },
-  rowMessage: { flex: 1, color: palette.text, fontSize: fontSizes.md, marginRight: 10 },
+  rowTexts: { flex: 1, marginRight: 10 },
+  rowMessage: { color: palette.text, fontSize: fontSizes.md },
+  rowHint: { color: palette.textDim, fontSize: fontSizes.sm, marginTop: 2 },
   button: {
     minWidth: 100,
     minHeight: BUTTON_HEIGHT,

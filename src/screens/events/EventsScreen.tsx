@@ -28,12 +28,12 @@ const CARD_RADIUS = 10;
 
 /** Every rally event of the one answer, in its order; a card opens the event. */
 export function EventsScreen(_props: ScreenProps<'Events'>) {
-  const { loading, failed, data, reFresh, getData } = useContent(consumers.events);
+  const { loading, failure, data, reFresh, getData } = useContent(consumers.events);
   const refresh = { refreshing: reFresh, onRefresh: getData };
   const list = useRef<FlatList<RallyEvent>>(null);
   useScrollToTop(list);
 
-  if (loading) return <PendingView what="the events" failed={failed} onRetry={getData} />;
+  if (loading) return <PendingView what="the events" failure={failure} onRetry={getData} />;
   return (
     <TabScreen title="Events" refresh={refresh}>
       <FlatList

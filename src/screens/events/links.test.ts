@@ -89,6 +89,35 @@ describe('website address', () => {
     expect(websiteAddress(text)).toBe(expected);
   });
 
+  // The browsers' URL reads an address by the standard; the phones' (React Native's own)
+  // keeps the text as written and has no setters: the same cut must hold for both.
+  const PhonesURL = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL').URL;
+  describe.each([
+    ['the browser', URL],
+    ['a phone', PhonesURL],
+  ])('in %s', (_where, Url) => {
+    const browserUrl = global.URL;
+    beforeEach(() => {
+      global.URL = Url;
+    });
+    afterEach(() => {
+      global.URL = browserUrl;
+    });
+
+    it.each([
+      ['https://user:pass@example.org/entry', 'https://example.org/entry'],
+      ['https://organiser@example.org/entry', 'https://example.org/entry'],
+      ['http://:secret@example.org:8080/', 'http://example.org:8080/'],
+      ['https://a%40b:c%3Ad@example.org/x?y=@z', 'https://example.org/x?y=@z'],
+      ['https://a@b:c@example.org/', 'https://example.org/'],
+      // Not credentials: an @ after the host belongs to the path, query or fragment.
+      ['https://example.org/@rally/entry#by@mail', 'https://example.org/@rally/entry#by@mail'],
+      ['https://example.org/?from=a@b', 'https://example.org/?from=a@b'],
+    ])('opens %s without its user and password', (text, expected) => {
+      expect(websiteAddress(text)).toBe(expected);
+    });
+  });
+
   it.each([
     'javascript:alert(document.cookie)',
     'JavaScript:alert(1)',

@@ -49,11 +49,18 @@ export function mapAddress(acf: RecordFields, mapBaseUrl: string): string | unde
 }
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
+/**
+ * A user name and password before the host: up to the last "@" ahead of the first "/", "?",
+ * "#" or "\". Cut from the address as written, since the phones' URL has no setters for them.
+ */
+const USER_INFO = /^(https?:\/\/)[^/?#\\]*@/i;
 
 /**
  * The event's own site, when it is a web address. Any other scheme (javascript:, data:,
  * file:, intent: …) or a text that is no address gives none. The address is opened in the
- * form it was checked in, which is the text itself for any ordinary address.
+ * form it was checked in, which is the text itself for any ordinary address, less a user
+ * name and password written before its host: those would sign the fan in to a site they
+ * did not choose, and browsers show such an address as the host it hides.
  */
 export function websiteAddress(value: unknown): string | undefined {
   const text = textOf(value);
@@ -64,7 +71,7 @@ export function websiteAddress(value: unknown): string | undefined {
   } catch {
     return undefined;
   }
-  return WEB_SCHEMES.has(url.protocol) ? url.href : undefined;
+  return WEB_SCHEMES.has(url.protocol) ? url.href.replace(USER_INFO, '$1') : undefined;
 }
 
 export interface EventLink {

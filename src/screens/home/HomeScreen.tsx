@@ -104,8 +104,8 @@ function useDrawnInTurn(shown: boolean, count: number): number {
 export function HomeScreen(_props: ScreenProps<'Home'>) {
   useStartPush(AppSettings.pushAppId);
   const open = useOpenRoute();
-  const { loading, failed, data, reFresh, getData } = useContent(consumers.homeNews);
-  if (loading) return <PendingView what="the news" failed={failed} onRetry={getData} />;
+  const { loading, failure, data, reFresh, getData } = useContent(consumers.homeNews);
+  if (loading) return <PendingView what="the news" failure={failure} onRetry={getData} />;
   return (
     <HomePage
       news={data}
@@ -157,6 +157,7 @@ function HomePage({ news, refresh, onOpen }: HomePageProps) {
             <OngoingEvent
               events={ongoing.data}
               failed={ongoing.failed}
+              failure={ongoing.failure}
               retrying={ongoing.retrying}
               onRetry={ongoing.getData}
             />

@@ -11,7 +11,8 @@ import { albumCardLabel, photoCountLine } from './albums';
 
 interface AlbumCardProps {
   readonly album: Album;
-  readonly onOpen: () => void;
+  /** Opens the album; none for an album that cannot be opened. */
+  readonly onOpen: (() => void) | undefined;
 }
 
 /** One album of the Media list: its darkened cover, its title and how many photos. */

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { EmptyLine } from '../../ui/EmptyLine';
 import { PendingView } from '../../ui/LoadFailure';
 import { TabScreen } from '../../ui/TabScreen';
+import { albumPath } from '../../content/ContentClient';
 import { acfOf, recordKey } from '../../content/fields';
 import { consumers } from '../../content/consumers';
 import { useContent } from '../../content/useContent';
@@ -16,11 +17,11 @@ import { AlbumCard } from './AlbumCard';
 /** The latest albums, one card each; a card opens the album's photos. */
 export function Gallery(_props: ScreenProps<'Gallery'>) {
   const open = useOpenRoute();
-  const { loading, failed, data, getData } = useContent(consumers.gallery);
+  const { loading, failure, data, getData } = useContent(consumers.gallery);
   const list = useRef<FlatList<Album>>(null);
   useScrollToTop(list);
 
-  if (loading) return <PendingView what="the albums" failed={failed} onRetry={getData} />;
+  if (loading) return <PendingView what="the albums" failure={failure} onRetry={getData} />;
   return (
     <TabScreen title="Media">
       <FlatList
@@ -32,7 +33,12 @@ export function Gallery(_props: ScreenProps<'Gallery'>) {
         renderItem={({ item }) => (
           <AlbumCard
             album={item}
-            onOpen={() => open('Photos', { getPhotos: item.id, getTitle: acfOf(item).title })}
+            // An album without a usable id has no address to ask the site for.
+            onOpen={
+              albumPath(item.id) === undefined
+                ? undefined
+                : () => open('Photos', { getPhotos: item.id, getTitle: acfOf(item).title })
+            }
           />
         )}
       />

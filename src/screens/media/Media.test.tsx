@@ -11,6 +11,7 @@ import { renderApp } from '../../testing/renderApp';
 import { copiesOf, pictureAddresses } from '../../testing/pictures';
 import { acfImage, attachment, uploadUrl } from '../../testing/wordpress';
 import { settle } from '../../testing/settle';
+import { MAX_PHOTO_BYTES } from './pictureDownload';
 
 /** An album's gallery: whole attachment records, as ACF sends them. */
 const photoList = (albumId: number, count: number) =>
@@ -93,6 +94,32 @@ describe('Media screen', () => {
     expect(screen.getByText('The albums could not be loaded.')).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('api error', 'gallery: 500');
     expect(screen.queryByRole('header', { name: 'Media' })).toBeNull();
+  });
+});
+
+describe('an album without a usable id', () => {
+  const NO_ID = [
+    { acf: { title: 'Lost album', gallery: photoList(1, 2) } },
+    { id: 'x/1', acf: { title: 'Odd album', gallery: false } },
+    album(11, 'Kestrel Pass 400', photoList(11, 6)),
+  ];
+
+  it.each([
+    ['the Media tab', () => openMedia(mediaClient({ fetchAlbums: succeed(NO_ID) }))],
+    [
+      "Home's gallery",
+      async () => {
+        renderApp(fakeContentClient({ fetchUpdates: succeed([]), fetchAlbums: succeed(NO_ID) }));
+        await screen.findByRole('header', { name: 'Gallery' });
+      },
+    ],
+  ])('shows in %s as a card that opens nothing', async (_where, open) => {
+    await open();
+    expect(await screen.findByText(/Lost album/i)).toBeOnTheScreen();
+    expect(screen.getByText(/Odd album/i)).toBeOnTheScreen();
+    const names = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
+    expect(names.filter((name) => /album/i.test(String(name)))).toEqual([]);
+    expect(names).toContainEqual(expect.stringMatching(/^Kestrel Pass 400/));
   });
 });
 
@@ -179,6 +206,29 @@ describe('Photos', () => {
     await act(async () => fireEvent(image, 'loadEnd'));
     expect(screen.queryByRole('progressbar', { name: 'Loading Photo 1' })).toBeNull();
     expect(screen.getByRole('progressbar', { name: 'Loading Photo 2' })).toBeOnTheScreen();
+  });
+
+  it('gives up a photo whose download is longer than the app reads, and says so', async () => {
+    const client = mediaClient({
+      fetchAlbums: succeed(ALBUMS),
+      fetchAlbum: succeed({ gallery: photoList(14, 2) }),
+    });
+    await openAlbum(client, 'Copperbelt 450, 3 Photos');
+    const image = await screen.findByLabelText('Photo 2');
+    await act(async () => fireEvent(image, 'loadStart'));
+    await act(async () =>
+      fireEvent(image, 'progress', { nativeEvent: { loaded: 1000, total: MAX_PHOTO_BYTES } }),
+    );
+    expect(screen.getByRole('progressbar', { name: 'Loading Photo 2' })).toBeOnTheScreen();
+    await act(async () =>
+      fireEvent(image, 'progress', { nativeEvent: { loaded: 1000, total: MAX_PHOTO_BYTES + 1 } }),
+    );
+    expect(screen.getByText('This photo is too large to show.')).toBeOnTheScreen();
+    // Its image view is gone, which ends its download (its box stays, with no picture to
+    // load); no try could make it smaller.
+    expect(pictureAddresses(screen.getByLabelText('Photo 2'))).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Try again: Photo 2' })).toBeNull();
+    expect(screen.getByLabelText('Photo 1')).toBeOnTheScreen();
   });
 
   it('says when a photo could not be loaded, and Try again makes its image view anew', async () => {

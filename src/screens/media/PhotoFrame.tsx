@@ -9,27 +9,29 @@ import { PHOTO_ASPECT_RATIO } from './albums';
 import { ProgressBar } from './ProgressBar';
 
 /**
- * A photo's download as the frame shows it: under way (with a percentage or none), over, or
- * failed (the photo could not be loaded).
+ * A photo's download as the frame shows it: under way (with a percentage or none), over,
+ * failed (the photo could not be loaded), or given up as longer than the app reads.
  */
 export type DownloadState =
   | { readonly state: 'downloading'; readonly percent: number | undefined }
   | { readonly state: 'done' }
-  | { readonly state: 'failed' };
+  | { readonly state: 'failed' }
+  | { readonly state: 'tooLarge' };
 
 export const DOWNLOAD_DONE: DownloadState = { state: 'done' };
 export const DOWNLOAD_STARTED: DownloadState = { state: 'downloading', percent: 0 };
 export const DOWNLOAD_FAILED: DownloadState = { state: 'failed' };
+export const DOWNLOAD_TOO_LARGE: DownloadState = { state: 'tooLarge' };
 
-/** The state after a progress report; a download already over or failed stays so. */
+/** The state after a progress report; a download already over or given up stays so. */
 export function withPercent(download: DownloadState, percent: number | undefined): DownloadState {
   if (download.state !== 'downloading') return download;
   return download.percent === percent ? download : { state: 'downloading', percent };
 }
 
-/** The state once the picture has loaded, unless it failed first. */
+/** The state once the picture has loaded, unless it failed or was given up first. */
 export function withLoaded(download: DownloadState): DownloadState {
-  return download.state === 'failed' ? download : DOWNLOAD_DONE;
+  return download.state === 'failed' || download.state === 'tooLarge' ? download : DOWNLOAD_DONE;
 }
 
 interface PhotoFrameProps {
@@ -37,23 +39,30 @@ interface PhotoFrameProps {
   readonly download: DownloadState;
   /** Starts the photo's download again, after it failed. */
   readonly onRetry: () => void;
-  /** The photo itself, filling the frame; not drawn while the download has failed. */
+  /** The photo itself, filling the frame; not drawn once the download has failed. */
   readonly children: ReactNode;
 }
 
 /**
  * One photo across the full width at 2.048:1, its download bar over it while it loads. A photo
  * that could not be loaded leaves its box on the raised surface, with a word on it and a way
- * to try again, which draws the photo anew.
+ * to try again, which draws the photo anew; one too large to read says so, and no try could
+ * make it smaller.
  */
 export function PhotoFrame({ alt, download, onRetry, children }: PhotoFrameProps) {
-  if (download.state === 'failed') {
+  if (download.state === 'failed' || download.state === 'tooLarge') {
     return (
       <View style={styles.entry}>
         <MissingPicture alt={alt} style={photoStyles.photo} />
         <View style={[styles.overlay, styles.failure]}>
-          <Text style={styles.failureText}>{failureText('this photo')}</Text>
-          <TryAgain label={`Try again: ${alt}`} onPress={onRetry} style={styles.retry} />
+          {download.state === 'failed' ? (
+            <>
+              <Text style={styles.failureText}>{failureText('this photo')}</Text>
+              <TryAgain label={`Try again: ${alt}`} onPress={onRetry} style={styles.retry} />
+            </>
+          ) : (
+            <Text style={styles.failureText}>This photo is too large to show.</Text>
+          )}
         </View>
       </View>
     );

@@ -6,12 +6,14 @@ import {
   DOWNLOAD_DONE,
   DOWNLOAD_FAILED,
   DOWNLOAD_STARTED,
+  DOWNLOAD_TOO_LARGE,
   PhotoFrame,
   photoStyles,
   withLoaded,
   withPercent,
   type DownloadState,
 } from './PhotoFrame';
+import { MAX_PHOTO_BYTES } from './pictureDownload';
 import { progressPercent } from './progress';
 
 interface PhotoViewProps {
@@ -24,7 +26,8 @@ interface PhotoViewProps {
  * A photo with its download bar, driven by the image view's own download events: the bytes
  * received against the total, of the copy the view has taken (it is handed every copy the
  * site keeps and takes the one that fits its box). A photo that fails is reported with a way
- * to try again, which creates its image view anew.
+ * to try again, which creates its image view anew; one whose total passes MAX_PHOTO_BYTES
+ * is given up and said to be too large.
  */
 export function PhotoView({ photo, alt }: PhotoViewProps) {
   const uri = imageAddressOf(photo);
@@ -39,7 +42,12 @@ export function PhotoView({ photo, alt }: PhotoViewProps) {
         style={photoStyles.photo}
         onLoadStart={() => setDownload(DOWNLOAD_STARTED)}
         onProgress={({ loaded, total }) =>
-          setDownload((now) => withPercent(now, progressPercent(loaded, total)))
+          // Past the limit the image view is taken away, which stops its download.
+          setDownload((now) =>
+            Math.max(loaded, total) > MAX_PHOTO_BYTES
+              ? DOWNLOAD_TOO_LARGE
+              : withPercent(now, progressPercent(loaded, total)),
+          )
         }
         onError={() => setDownload(DOWNLOAD_FAILED)}
         onLoadEnd={() => setDownload(withLoaded)}

@@ -4,6 +4,7 @@ import { Dimensions, Image, PixelRatio } from 'react-native';
 import { pictureResponse, refusedRead } from '../../testing/pictureResponse';
 import { attachment, uploadUrl } from '../../testing/wordpress';
 import { RemoteImage } from '../../ui/RemoteImage';
+import { MAX_PHOTO_BYTES } from './pictureDownload';
 import { PhotoView } from './PhotoView.web';
 
 // The browser's picture element for the ordinary load of a picture that cannot be read.
@@ -51,6 +52,28 @@ beforeEach(() => {
 afterEach(() => {
   Object.assign(globalThis, { fetch: realFetch });
   jest.restoreAllMocks();
+});
+
+describe('a photo in the browser longer than the app reads', () => {
+  it.each([
+    ['its length says so', { 'Content-Length': String(MAX_PHOTO_BYTES + 1) }],
+    ['it turns out so', {}],
+  ])('is left unread when %s, and said to be too large', async (_when, headers) => {
+    let cancelled = false;
+    // Without a length, pieces of a megabyte until past the limit.
+    const pieces = Array.from({ length: MAX_PHOTO_BYTES / 2 ** 20 + 1 }, () => 2 ** 20);
+    const fetch = fakeFetch(async () =>
+      pictureResponse(pieces, headers, { onCancel: () => (cancelled = true) }),
+    );
+    render(<PhotoView photo={PHOTO} alt="Photo 3" />);
+    expect(await screen.findByText('This photo is too large to show.')).toBeOnTheScreen();
+    expect(cancelled).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(bar()).toBeNull();
+    expect(ordinaryImage()).toBeNull();
+    expect(readPicture()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again: Photo 3' })).toBeNull();
+  });
 });
 
 describe('a photo in the browser', () => {

@@ -6,6 +6,7 @@ import {
   DOWNLOAD_DONE,
   DOWNLOAD_FAILED,
   DOWNLOAD_STARTED,
+  DOWNLOAD_TOO_LARGE,
   PhotoFrame,
   photoStyles,
   withLoaded,
@@ -34,7 +35,8 @@ const NOTHING_READ: Shown = { kind: 'read', address: undefined };
  * the bytes of that copy. Where the picture's server allows no such read (no CORS), the photo is
  * shown the ordinary way under a bar that only says it is loading. An answer that is no
  * picture, or an ordinary load that fails, is reported with a way to try again, which
- * repeats the download from the start.
+ * repeats the download from the start; a picture longer than the app reads is left unread
+ * and said to be too large.
  */
 export function PhotoView({ photo, alt }: PhotoViewProps) {
   const { width } = useWindowDimensions();
@@ -63,6 +65,8 @@ export function PhotoView({ photo, alt }: PhotoViewProps) {
           setDownload(DOWNLOAD_DONE);
         } else if (outcome.kind === 'failed') {
           setDownload(DOWNLOAD_FAILED);
+        } else if (outcome.kind === 'tooLarge') {
+          setDownload(DOWNLOAD_TOO_LARGE);
         } else {
           setShown({ kind: 'plain' });
           setDownload({ state: 'downloading', percent: undefined });

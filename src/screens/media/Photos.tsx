@@ -50,11 +50,13 @@ export function Photos({ route }: ScreenProps<'Photos'>) {
  * under the heading and offers to try again.
  */
 function AlbumPhotos({ albumId, title }: { readonly albumId: unknown; readonly title: string }) {
-  const { loading, data, failed, retrying, getData } = useContent(consumers.photos(albumId));
+  const { loading, data, failed, failure, retrying, getData } = useContent(
+    consumers.photos(albumId),
+  );
   const pending = failed || retrying;
   return (
     <PhotoList title={isSet(title) ? title : shown(data.title)} album={data} answered={!loading}>
-      {pending && <PendingView what="this album" failed={failed} onRetry={getData} />}
+      {pending && <PendingView what="this album" failure={failure} onRetry={getData} />}
     </PhotoList>
   );
 }

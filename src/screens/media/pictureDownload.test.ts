@@ -63,6 +63,49 @@ describe('downloadPicture', () => {
     expect(outcome).toEqual({ kind: 'failed', problem });
   });
 
+  describe('of a photo longer than the limit', () => {
+    const LIMIT = 1000;
+    async function capped(pieces: number[], headers: Record<string, string>) {
+      const seen = { cancelled: false, reads: 0 };
+      const percents: (number | undefined)[] = [];
+      const outcome = await downloadPicture('https://pictures.example/p.jpg', {
+        signal: new AbortController().signal,
+        onPercent: (percent) => percents.push(percent),
+        maxBytes: LIMIT,
+        fetchImpl: async () =>
+          response(pieces, headers, {
+            onCancel: () => (seen.cancelled = true),
+            onRead: () => (seen.reads += 1),
+          }),
+      });
+      return { outcome, percents, ...seen };
+    }
+
+    it('reads nothing of it when its length says so', async () => {
+      const { outcome, reads, cancelled } = await capped([600, 600], { 'Content-Length': '1200' });
+      expect(outcome).toEqual({ kind: 'tooLarge' });
+      expect([reads, cancelled]).toEqual([0, true]);
+    });
+
+    it('stops reading once the bytes counted pass it, when no length is given', async () => {
+      const { outcome, reads, cancelled, percents } = await capped([600, 600, 600, 600], {});
+      expect(outcome).toEqual({ kind: 'tooLarge' });
+      expect([reads, cancelled]).toEqual([2, true]);
+      expect(percents).toEqual([undefined, undefined]);
+    });
+
+    it('stops reading a body longer than its length said', async () => {
+      const { outcome, reads } = await capped([600, 600, 600], { 'Content-Length': '900' });
+      expect(outcome).toEqual({ kind: 'tooLarge' });
+      expect(reads).toBe(2);
+    });
+
+    it('gives a photo exactly as long as the limit', async () => {
+      const { outcome } = await capped([500, 500], { 'Content-Length': '1000' });
+      expect(outcome.kind).toBe('picture');
+    });
+  });
+
   it.each([
     ['javascript:alert(1)'],
     ['data:image/png;base64,iVBORw0KGgo='],

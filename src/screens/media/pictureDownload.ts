@@ -10,7 +10,16 @@ export type PictureDownload =
    */
   | { readonly kind: 'unavailable'; readonly problem: string }
   /** The picture's server answered but sent no picture: a status that is not ok, or a body cut short. */
-  | { readonly kind: 'failed'; readonly problem: string };
+  | { readonly kind: 'failed'; readonly problem: string }
+  /** The picture is longer than MAX_PHOTO_BYTES: no more of it is read. */
+  | { readonly kind: 'tooLarge' };
+
+/**
+ * The longest photo read, in bytes. WordPress keeps uploads to 2560 pixels a side (a few
+ * megabytes) and the copy read is the one that fits the screen, far smaller; a photo past
+ * this would hold the phone's memory for nothing it can show.
+ */
+export const MAX_PHOTO_BYTES = 16 * 1024 * 1024;
 
 type Fetch = (address: string, init: RequestInit) => Promise<Response>;
 
@@ -19,17 +28,25 @@ interface DownloadOptions {
   /** Called as bytes arrive: the percentage received, or none when the size is unknown. */
   readonly onPercent: (percent: number | undefined) => void;
   readonly fetchImpl?: Fetch;
+  readonly maxBytes?: number;
 }
 
 /**
  * Reads a picture as a stream and reports the bytes received against its Content-Length.
- * Never rejects: an answer that is no picture ends as `failed`; anything else that keeps the
- * picture from being read here ends as `unavailable`, and the caller shows the picture the
- * ordinary way instead, whose own failure is then the failure.
+ * Never rejects: an answer that is no picture ends as `failed`, one longer than `maxBytes`
+ * as `tooLarge` (at once when its length says so, else once the bytes counted pass it, and
+ * the rest is left unread); anything else that keeps the picture from being read here ends
+ * as `unavailable`, and the caller shows the picture the ordinary way instead, whose own
+ * failure is then the failure.
  */
 export async function downloadPicture(
   address: string,
-  { signal, onPercent, fetchImpl = (url, init) => fetch(url, init) }: DownloadOptions,
+  {
+    signal,
+    onPercent,
+    fetchImpl = (url, init) => fetch(url, init),
+    maxBytes = MAX_PHOTO_BYTES,
+  }: DownloadOptions,
 ): Promise<PictureDownload> {
   // Only a web picture is ever requested, whatever the album sent as its address.
   const url = webAddressOf(address);
@@ -45,14 +62,21 @@ export async function downloadPicture(
   try {
     const total = contentLength(response.headers.get('Content-Length'));
     const reader = response.body.getReader();
+    const tooLarge = (): PictureDownload => {
+      // Letting go of the body stops its download.
+      void reader.cancel().catch(() => undefined);
+      return { kind: 'tooLarge' };
+    };
+    if (total !== undefined && total > maxBytes) return tooLarge();
     const chunks: Uint8Array<ArrayBuffer>[] = [];
     let received = 0;
     onPercent(total === undefined ? undefined : 0);
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      chunks.push(value);
       received += value.byteLength;
+      if (received > maxBytes) return tooLarge();
+      chunks.push(value);
       onPercent(total === undefined ? undefined : progressPercent(received, total));
     }
     const type = response.headers.get('Content-Type') ?? '';

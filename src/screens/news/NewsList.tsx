@@ -108,7 +108,7 @@ function Header({ featureData, onOpen }: HeaderProps) {
 function NewsList({ route }: { readonly route: NewsListRoute }) {
   const mode = newsListModes[route];
   const open = useOpenRoute();
-  const { loading, failed, data, reFresh, getData } = useContent(mode.consumer);
+  const { loading, failure, data, reFresh, getData } = useContent(mode.consumer);
   const header = headerHeight(data.featureData.length);
   const getItemLayout = useCallback(
     (_rows: unknown, index: number) => rowLayout(header, ROW_HEIGHT, index),
@@ -129,7 +129,7 @@ function NewsList({ route }: { readonly route: NewsListRoute }) {
   const grid = useRef<FlatList<readonly NewsItem[]>>(null);
   useScrollToTop(grid);
 
-  if (loading) return <PendingView what={mode.what} failed={failed} onRetry={getData} />;
+  if (loading) return <PendingView what={mode.what} failure={failure} onRetry={getData} />;
 
   return (
     <TabScreen title={mode.heading} refresh={refresh} underHeader={mode.underHeader}>

@@ -5,6 +5,7 @@ import { fontSizes, radii } from '../../../ui/metrics';
 import { FieldText } from '../../../ui/FieldText';
 import { GradientCard } from '../../../ui/GradientCard';
 import { PressableCard } from '../../../ui/PressableCard';
+import { albumPath } from '../../../content/ContentClient';
 import { acfOf } from '../../../content/fields';
 import type { Album } from '../../../content/records';
 import { useOpenRoute } from '../../../navigation/navigate';
@@ -12,7 +13,7 @@ import { albumLabel } from '../../../content/labels';
 import { RecordStrip } from './RecordStrip';
 
 /** One album: its cover darkened by the veil and a backdrop, the title in capitals. */
-function AlbumCard({ album, onOpen }: { album: Album; onOpen: () => void }) {
+function AlbumCard({ album, onOpen }: { album: Album; onOpen: (() => void) | undefined }) {
   const acf = acfOf(album);
   const label = albumLabel(album);
   return (
@@ -43,7 +44,12 @@ export function AlbumCarousel({ albums }: { albums: readonly Album[] }) {
       renderCard={(album) => (
         <AlbumCard
           album={album}
-          onOpen={() => open('Photos', { getPhotos: album.id, getTitle: acfOf(album).title })}
+          // An album without a usable id has no address to ask the site for.
+          onOpen={
+            albumPath(album.id) === undefined
+              ? undefined
+              : () => open('Photos', { getPhotos: album.id, getTitle: acfOf(album).title })
+          }
         />
       )}
     />

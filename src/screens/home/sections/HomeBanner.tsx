@@ -24,13 +24,14 @@ export function bannerAddress(page: RecordFields, slot: BannerSlot): string | un
 
 /** One of the banner page's two pictures across the screen, or nothing while it has none. */
 export function HomeBanner({ slot }: { slot: BannerSlot }) {
-  const { data: banner, failed, retrying, getData } = useContent(consumers.bannerPage);
+  const { data: banner, failed, failure, retrying, getData } = useContent(consumers.bannerPage);
   if (failed || retrying) {
     return (
       <FailureRow
         framed
         what="the banner"
         section={slot === 'banner_one' ? 'Upper banner' : 'Lower banner'}
+        failure={failure}
         retrying={retrying}
         onRetry={getData}
       />

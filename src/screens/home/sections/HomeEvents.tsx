@@ -35,7 +35,7 @@ function Item({ event, onOpen }: { event: RallyEvent; onOpen: () => void }) {
 /** The next rally events as a horizontal strip, with a link to the Events tab. */
 export function HomeEvents() {
   const open = useOpenRoute();
-  const { data, failed, retrying, getData } = useContent(consumers.homeEvents);
+  const { data, failed, failure, retrying, getData } = useContent(consumers.homeEvents);
   return (
     <SectionSurface
       title="Events"
@@ -44,7 +44,13 @@ export function HomeEvents() {
       radius={radii.lg}
     >
       {failed || retrying ? (
-        <FailureRow what="the events" section="Events" retrying={retrying} onRetry={getData} />
+        <FailureRow
+          what="the events"
+          section="Events"
+          failure={failure}
+          retrying={retrying}
+          onRetry={getData}
+        />
       ) : (
         <RecordStrip
           records={data}

@@ -9,7 +9,7 @@ import { AlbumCarousel } from './AlbumCarousel';
 /** The latest albums as a strip of covers, with a link to the Media tab. */
 export function HomeGallery() {
   const open = useOpenRoute();
-  const { data, failed, retrying, getData } = useContent(consumers.homeGallery);
+  const { data, failed, failure, retrying, getData } = useContent(consumers.homeGallery);
   return (
     <SectionSurface
       title="Gallery"
@@ -18,7 +18,13 @@ export function HomeGallery() {
       radius={radii.md}
     >
       {failed || retrying ? (
-        <FailureRow what="the albums" section="Gallery" retrying={retrying} onRetry={getData} />
+        <FailureRow
+          what="the albums"
+          section="Gallery"
+          failure={failure}
+          retrying={retrying}
+          onRetry={getData}
+        />
       ) : (
         <AlbumCarousel albums={data} />
       )}

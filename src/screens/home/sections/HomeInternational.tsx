@@ -33,7 +33,7 @@ function Cell({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {
 /** The latest international news in a grid of two columns; absent while there is none. */
 export function HomeInternational() {
   const open = useOpenRoute();
-  const { data, failed, retrying, getData } = useContent(consumers.homeInternational);
+  const { data, failed, failure, retrying, getData } = useContent(consumers.homeInternational);
   const seeAll = () => open('International');
   if (failed || retrying) {
     return (
@@ -41,6 +41,7 @@ export function HomeInternational() {
         <FailureRow
           what="the international news"
           section="International"
+          failure={failure}
           retrying={retrying}
           onRetry={getData}
         />

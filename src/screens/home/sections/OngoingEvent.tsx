@@ -9,6 +9,7 @@ import { Glyph } from '../../../ui/Glyph';
 import { FailureRow } from '../../../ui/LoadFailure';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { Tappable } from '../../../ui/Tappable';
+import type { Failure } from '../../../content/ContentClient';
 import { acfOf, isSet, recordKey } from '../../../content/fields';
 import type { RallyEvent } from '../../../content/records';
 import { EventDayLabel } from '../../../dates/dateLabels';
@@ -50,12 +51,13 @@ interface OngoingEventProps {
   /** The Home events answer (see `consumers.ongoingEvent`). */
   readonly events: readonly RallyEvent[];
   readonly failed: boolean;
+  readonly failure: Failure | undefined;
   readonly retrying: boolean;
   readonly onRetry: () => void;
 }
 
 /** The first rally event of the collection, shown only while it is marked ongoing. */
-export function OngoingEvent({ events, failed, retrying, onRetry }: OngoingEventProps) {
+export function OngoingEvent({ events, failed, failure, retrying, onRetry }: OngoingEventProps) {
   const open = useOpenRoute();
   if (failed || retrying) {
     return (
@@ -63,6 +65,7 @@ export function OngoingEvent({ events, failed, retrying, onRetry }: OngoingEvent
         framed
         what="the running event"
         section="Running event"
+        failure={failure}
         retrying={retrying}
         onRetry={onRetry}
       />

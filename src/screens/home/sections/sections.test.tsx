@@ -24,8 +24,16 @@ import { useContent } from '../../../content/useContent';
 
 /** The ongoing event's card with its request, as Home holds it. */
 function OngoingSection() {
-  const { data, failed, retrying, getData } = useContent(consumers.ongoingEvent);
-  return <OngoingEvent events={data} failed={failed} retrying={retrying} onRetry={getData} />;
+  const { data, failed, failure, retrying, getData } = useContent(consumers.ongoingEvent);
+  return (
+    <OngoingEvent
+      events={data}
+      failed={failed}
+      failure={failure}
+      retrying={retrying}
+      onRetry={getData}
+    />
+  );
 }
 
 /** A record date `offset` days from today, in the form the service writes. */
