@@ -1,6 +1,8 @@
 // Fills in deploy/dustvane.conf for one host:
 //   node deploy/site.mjs --root /srv/dustvane/dist --listen 80 \
 //     --content-origin https://cms.example.org > /etc/nginx/sites-available/dustvane
+// With the content cache in front of WordPress, the pictures' host too (once per host):
+//     --content-origin https://content.example.org --picture-origin https://cms.example.org
 import { readFileSync } from 'node:fs';
 import { isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,17 +45,23 @@ export function checkListen(listen) {
 }
 
 /**
- * The site file for nginx.
- * @param {{ root: string, listen: string | number, contentOrigin: string }} options
+ * The site file for nginx. `pictureOrigins` are the hosts of the pictures when they are not
+ * the content origin's (each checked as the content origin is).
+ * @param {{ root: string, listen: string | number, contentOrigin: string, pictureOrigins?: readonly string[] }} options
  */
-export function renderSite({ root, listen, contentOrigin }) {
-  if (!isAbsolute(root) || /[\s;{}"'$\\]/.test(root)) {
+export function renderSite({ root, listen, contentOrigin, pictureOrigins = [] }) {
+  if (!isAbsolute(root) || /[\s;{}"'$\\]/.test(root) || root.replace(/\/+$/, '') === '') {
     throw new Error(`the root must be an absolute path without spaces or quotes: ${root}`);
   }
+  const content = contentOriginOf(contentOrigin);
+  const pictures = [...new Set(pictureOrigins.map(contentOriginOf))].filter(
+    (origin) => origin !== content,
+  );
   return readFileSync(TEMPLATE, 'utf8')
-    .replaceAll('@ROOT@', root)
+    .replaceAll('@ROOT@', root.replace(/\/+$/, ''))
     .replaceAll('@LISTEN@', checkListen(listen))
-    .replaceAll('@CONTENT_ORIGIN@', contentOriginOf(contentOrigin))
+    .replaceAll('@CONTENT_ORIGIN@', content)
+    .replaceAll('@PICTURE_ORIGINS@', pictures.map((origin) => ` ${origin}`).join(''))
     .replaceAll('@APP_ADDRESSES@', appAddressPattern());
 }
 
@@ -63,11 +71,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       root: { type: 'string' },
       listen: { type: 'string', default: '80' },
       'content-origin': { type: 'string' },
+      'picture-origin': { type: 'string', multiple: true, default: [] },
     },
   });
   if (!values.root || !values['content-origin']) {
     console.error(
-      'usage: node deploy/site.mjs --root <dist folder> [--listen 80] --content-origin <https origin>',
+      'usage: node deploy/site.mjs --root <dist folder> [--listen 80] --content-origin <https origin> ' +
+        '[--picture-origin <https origin>]...',
     );
     process.exit(2);
   }
@@ -77,6 +87,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
         root: values.root,
         listen: values.listen,
         contentOrigin: values['content-origin'],
+        pictureOrigins: values['picture-origin'],
       }),
     );
   } catch (error) {
