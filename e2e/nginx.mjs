@@ -2,13 +2,15 @@
 // serving a folder of its own that a test deploys builds into, as an organiser copies dist/ to
 // a host; or the content cache in front of a content service.
 import { spawn, execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chmod, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { renderContentCache } from '../deploy/contentCache.mjs';
 import { placesOf, publish } from '../deploy/publish.mjs';
 import { renderSite } from '../deploy/site.mjs';
+import { exportPlatform } from '../scripts/build.mjs';
 import { freePort } from '../scripts/freePort.mjs';
 
 /** nginx on the PATH (Debian puts it in /usr/sbin), or a message that says how to get it. */
@@ -142,3 +144,43 @@ export async function startContentCache({ origin, freshSeconds, port }) {
   );
   return { url: cache.url, close: cache.close };
 }
+
+/**
+ * A second build of the same app for the same content service in `outputDir` (another site
+ * to share, so its files differ), made once per content address with E2E_SKIP_BUILD=1.
+ * @param {string} outputDir
+ * @param {string} contentOrigin
+ */
+export async function otherBuild(outputDir, contentOrigin) {
+  const marker = join(outputDir, '.content-origin');
+  if (
+    process.env.E2E_SKIP_BUILD === '1' &&
+    existsSync(marker) &&
+    readFileSync(marker, 'utf8') === contentOrigin
+  ) {
+    return;
+  }
+  // A Metro cache of its own, so that builds running side by side do not clear each other's.
+  const cacheRoot = join(
+    tmpdir(),
+    `dustvane-metro-${new URL(contentOrigin).port}-${basename(outputDir)}`,
+  );
+  mkdirSync(cacheRoot, { recursive: true });
+  const build = await exportPlatform('web', {
+    outputDir,
+    quiet: true,
+    env: {
+      EXPO_PUBLIC_CONTENT_BASE_URL: contentOrigin,
+      EXPO_PUBLIC_SHARE_BASE_URL: 'https://next-site.example.test',
+      TMPDIR: cacheRoot,
+    },
+  });
+  if (build.code !== 0) throw new Error(`the second build failed:\n${build.output}`);
+  writeFileSync(marker, contentOrigin);
+}
+
+/** The files a build's worker keeps, as site paths, read from its sw.js. */
+export const keptBy = (dist) =>
+  [...readFileSync(join(dist, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)]
+    .map((match) => match[1])
+    .sort();
