@@ -348,7 +348,7 @@ describe('the app on nginx', { timeout: 240_000 }, () => {
     }
   });
 
-  it('takes the second deploy at one start online, then opens its screens offline and keeps nothing of the first', async () => {
+  it('publishes the second build while pages are open, never half of one; takes it at one start online, then opens its screens offline and keeps nothing of the first', async () => {
     await otherBuild(second, contentOrigin);
     const firstFiles = keptBy(first);
     const secondFiles = keptBy(second);
@@ -382,7 +382,80 @@ describe('the app on nginx', { timeout: 240_000 }, () => {
 
       const workerTag = async () => (await fetch(`${host.url}/sw.js`)).headers.get('etag');
       const firstTag = await workerTag();
-      await host.deploy(second);
+      // A browser without the worker (a first visit) whose page of the first build came just
+      // before the swap, and whose script is asked for just after it.
+      const plain = await browser.newContext({ serviceWorkers: 'block' });
+      const plainPage = await plain.newPage();
+      let asked;
+      let swapped;
+      const scriptAsked = new Promise((resolve) => (asked = resolve));
+      const swapDone = new Promise((resolve) => (swapped = resolve));
+      await plainPage.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/, async (route) => {
+        asked(route.request().url());
+        await swapDone;
+        await route.continue();
+      });
+      const plainScripts = [];
+      plainPage.on('response', (response) => {
+        if (/\/index-[0-9a-f]{32}\.js$/.test(response.url())) {
+          plainScripts.push(`${response.status()} ${new URL(response.url()).pathname}`);
+        }
+      });
+      const plainOpened = plainPage.goto(`${host.url}/`);
+      const firstScript = new URL(await scriptAsked).pathname;
+      assert.ok(firstFiles.includes(firstScript), firstScript);
+
+      // Meanwhile, requests at every moment of the publish: the page and each script it names,
+      // all there and whole, of one build or the other.
+      const sizes = new Map(
+        [first, second].flatMap((dist) =>
+          keptBy(dist).map((path) => [path, readFileSync(join(dist, path)).length]),
+        ),
+      );
+      let publishing = true;
+      const faults = [];
+      let rounds = 0;
+      const poll = (async () => {
+        while (publishing) {
+          const index = await rawGet(host.url, '/');
+          if (index.status !== 200) faults.push(`/ ${index.status}`);
+          for (const [, src] of index.body.matchAll(/<script src="([^"]+)"/g)) {
+            const script = await rawGet(host.url, src);
+            if (script.status !== 200 || Buffer.byteLength(script.body) !== sizes.get(src)) {
+              faults.push(`${src} ${script.status} ${script.body.length}`);
+            }
+          }
+          rounds++;
+        }
+      })();
+      await host.deploy(second, {
+        // The second build is whole beside the first, not yet served: a visit now is the
+        // first build's, whole.
+        beforeSwap: async () => {
+          await page.goto(`${host.url}/`);
+          await page.getByRole('heading', { name: 'Dustvane', exact: true, level: 1 }).waitFor();
+          assert.equal(
+            (await rawGet(host.url, '/')).body,
+            readFileSync(join(first, 'index.html'), 'utf8'),
+          );
+        },
+      });
+      publishing = false;
+      await poll;
+      assert.ok(rounds > 0);
+      assert.deepEqual(faults, []);
+      assert.equal(
+        (await rawGet(host.url, '/')).body,
+        readFileSync(join(second, 'index.html'), 'utf8'),
+      );
+      // The page opened before the swap gets its own build's script, kept beside the new one.
+      swapped();
+      await plainOpened;
+      await plainPage.getByRole('heading', { name: 'Dustvane', exact: true, level: 1 }).waitFor();
+      assert.deepEqual(plainScripts, [`200 ${firstScript}`]);
+      assert.ok(!secondFiles.includes(firstScript));
+      await plain.close();
+
       assert.notEqual(await workerTag(), firstTag, "the second build's worker has its own tag");
       // One start online: the page comes from the host, the browser finds the new worker.
       await page.goto(`${host.url}/`);

@@ -1,0 +1,247 @@
+// The installed app against a host that fails it, on the host configuration of deploy/
+// (Debian's nginx) behind a loopback relay that plays the fault: a maintenance page for every
+// page (502/503), a deploy half copied (the new page before its scripts), and a host that
+// sent the scripts as text, to be kept for a year, for one deploy. A fan who has the app
+// gets the app every time, and the new build once the host has it right.
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { startContentServer } from '../server/contentServer.mjs';
+import { keptBy, otherBuild, startNginx } from './nginx.mjs';
+
+const port = Number(process.env.E2E_CONTENT_PORT);
+const first = process.env.E2E_DIST;
+const second = `${first}-faults`;
+const contentOrigin = `http://127.0.0.1:${port}`;
+
+const MAINTENANCE = '<!DOCTYPE html><html><body><h1>Down for maintenance</h1></body></html>';
+
+/**
+ * A relay in front of `target` whose `fault(req)` may answer a request itself (`reply`) or
+ * change the headers of the host's answer (`headers`).
+ * @param {string} target
+ */
+async function startFront(target) {
+  const upstream = new URL(target);
+  /** @type {(req: http.IncomingMessage) => { reply?: { status: number, body: string }, headers?: (h: http.IncomingHttpHeaders) => http.IncomingHttpHeaders } | undefined} */
+  let fault = () => undefined;
+  const server = http.createServer((req, res) => {
+    const rule = fault(req);
+    if (rule?.reply) {
+      res.writeHead(rule.reply.status, {
+        'Content-Type': 'text/html',
+        'Cache-Control': 'no-store',
+      });
+      res.end(rule.reply.body);
+      return;
+    }
+    const out = http.request(
+      {
+        hostname: upstream.hostname,
+        port: upstream.port,
+        path: req.url,
+        method: req.method,
+        headers: req.headers,
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, rule?.headers?.(answer.headers) ?? answer.headers);
+        answer.pipe(res);
+      },
+    );
+    out.on('error', () => res.destroy());
+    req.pipe(out);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  return {
+    url: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`,
+    /** @param {typeof fault} next */
+    setFault(next) {
+      fault = next;
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve(undefined)));
+    },
+  };
+}
+
+/**
+ * A request for a page: the browser's navigation, or the worker's fetch of it (Chromium sends
+ * that one as `Sec-Fetch-Mode: same-origin`, with the navigation's Accept).
+ */
+const isNavigation = (req) =>
+  req.headers['sec-fetch-mode'] === 'navigate' || /^text\/html/.test(req.headers.accept ?? '');
+/** The build's index script on a page, as a path. */
+const indexScriptOf = (html) =>
+  /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
+
+describe('the installed app when the host fails it', { timeout: 240_000 }, () => {
+  let content;
+  let host;
+  let front;
+  let browser;
+  before(async () => {
+    content = await startContentServer({ port, imageBytesPerSecond: 8_000_000 });
+    host = await startNginx({ contentOrigin });
+    front = await startFront(host.url);
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+    });
+  });
+  after(async () => {
+    await browser?.close();
+    await front?.close();
+    await host?.close();
+    await content?.close();
+  });
+
+  /** A new browser with the first build installed: its worker in charge, its files kept. */
+  async function installed() {
+    await host.deploy(first);
+    front.setFault(() => undefined);
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    const page = await context.newPage();
+    await page.goto(`${front.url}/`);
+    await page.getByRole('heading', { name: 'Dustvane', exact: true, level: 1 }).waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    return { context, page };
+  }
+
+  /** The app is shown (its tabs), from the page whose script is `script`. */
+  async function assertApp(page, script, where) {
+    await page
+      .getByRole('tab', { name: 'Home' })
+      .waitFor({ timeout: 15_000 })
+      .catch(async () =>
+        assert.fail(`${where}: no app, but ${(await page.content()).slice(0, 300)}`),
+      );
+    const scripts = await page.evaluate(() =>
+      [...document.scripts].map((element) => new URL(element.src || location.href).pathname),
+    );
+    assert.ok(scripts.includes(script), `${where}: ${scripts}`);
+  }
+
+  it('starts the kept app where the host answers every page with a 502 or 503', async () => {
+    const { context, page } = await installed();
+    try {
+      const script = indexScriptOf(readFileSync(join(first, 'index.html'), 'utf8'));
+      for (const status of [502, 503]) {
+        let pages = 0;
+        front.setFault((req) => {
+          if (!isNavigation(req)) return undefined;
+          pages++;
+          return { reply: { status, body: MAINTENANCE } };
+        });
+        for (const path of ['/', '/news', '/more/about']) {
+          const answer = await page.goto(`${front.url}${path}`);
+          assert.equal(answer?.status(), 200, `${status} ${path}`);
+          await assertApp(page, script, `${status} ${path}`);
+          assert.equal(await page.getByText('Down for maintenance').count(), 0);
+        }
+        assert.ok(pages >= 3, `the host was asked for the pages and failed them: ${pages}`);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('starts the kept app where the new page is there before its scripts', async () => {
+    const { context, page } = await installed();
+    try {
+      // The next build's page, copied first; its script is not on the host yet.
+      const page1 = readFileSync(join(first, 'index.html'), 'utf8');
+      const script = indexScriptOf(page1);
+      const missing = '/_expo/static/js/web/index-aca11ef46b50e55161328f48909ab2a0.js';
+      writeFileSync(join(host.root, 'index.html'), page1.replace(script, missing));
+      assert.equal((await fetch(`${front.url}${missing}`)).status, 404);
+      for (const path of ['/', '/events']) {
+        await page.goto(`${front.url}${path}`);
+        await assertApp(page, script, path);
+      }
+      // Once the host has the page whole, it is the one shown.
+      writeFileSync(join(host.root, 'index.html'), page1.replace('<title>', '<title data-next>'));
+      await page.goto(`${front.url}/`);
+      await assertApp(page, script, 'the whole page');
+      assert.equal(await page.locator('title[data-next]').count(), 1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('takes the next build once the host that sent its scripts as text, for a year, sends them right', async () => {
+    await otherBuild(second, contentOrigin);
+    const { context, page } = await installed();
+    try {
+      const firstScript = indexScriptOf(readFileSync(join(first, 'index.html'), 'utf8'));
+      const secondScript = indexScriptOf(readFileSync(join(second, 'index.html'), 'utf8'));
+      assert.notEqual(firstScript, secondScript);
+      // One deploy with the scripts sent as text and kept by browsers for a year.
+      front.setFault((req) =>
+        new URL(req.url ?? '/', front.url).pathname.startsWith('/_expo/')
+          ? {
+              headers: (headers) => ({
+                ...headers,
+                'content-type': 'text/plain',
+                'cache-control': 'public, max-age=31536000, immutable',
+              }),
+            }
+          : undefined,
+      );
+      await host.deploy(second);
+      const texts = [];
+      const watch = (response) => {
+        if (new URL(response.url()).pathname === secondScript)
+          texts.push(response.headers()['content-type']);
+      };
+      context.on('response', watch);
+      // The kept app while the host is wrong; the next build's worker tries and fails.
+      for (let visit = 0; visit < 2; visit++) {
+        await page.goto(`${front.url}/`);
+        await assertApp(page, firstScript, `wrong types, visit ${visit + 1}`);
+        await page.waitForTimeout(1500);
+      }
+      assert.ok(texts.includes('text/plain'), `the browser was sent the script as text: ${texts}`);
+
+      // The host is fixed: within three starts, the next build, whole.
+      front.setFault(() => undefined);
+      let shown = false;
+      for (let visit = 0; visit < 3 && !shown; visit++) {
+        await page.goto(`${front.url}/`);
+        shown = await assertApp(page, secondScript, `fixed, visit ${visit + 1}`).then(
+          () => true,
+          () => false,
+        );
+        if (!shown) await page.waitForTimeout(1500);
+      }
+      assert.ok(shown, 'the next build after the host was fixed');
+      const until = Date.now() + 30_000;
+      const kept = () =>
+        page.evaluate(async () => {
+          const paths = [];
+          for (const name of await caches.keys()) {
+            for (const request of await (await caches.open(name)).keys()) {
+              paths.push(new URL(request.url).pathname);
+            }
+          }
+          return paths.sort();
+        });
+      while (
+        JSON.stringify(await kept()) !== JSON.stringify(keptBy(second)) &&
+        Date.now() < until
+      ) {
+        await page.waitForTimeout(200);
+      }
+      assert.deepEqual(await kept(), keptBy(second));
+      context.off('response', watch);
+    } finally {
+      await context.close();
+    }
+  });
+});
