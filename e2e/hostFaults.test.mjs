@@ -175,73 +175,92 @@ describe('the installed app when the host fails it', { timeout: 240_000 }, () =>
     }
   });
 
+  /** Asks for the next worker and waits for its install: 'redundant' when it failed. */
+  const updateWorker = (page) =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update().catch(() => undefined);
+      const worker = registration?.installing ?? registration?.waiting;
+      if (!worker) return 'nothing installing';
+      await new Promise((resolve) => {
+        const done = () => ['redundant', 'installed', 'activated'].includes(worker.state);
+        if (done()) resolve(undefined);
+        else worker.addEventListener('statechange', () => done() && resolve(undefined));
+      });
+      return worker.state;
+    });
+
+  /** The paths of every kept answer, in every cache. */
+  const kept = (page) =>
+    page.evaluate(async () => {
+      const paths = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) {
+          paths.push(new URL(request.url).pathname);
+        }
+      }
+      return paths.sort();
+    });
+
   it('takes the next build once the host that sent its scripts as text, for a year, sends them right', async () => {
     await otherBuild(second, contentOrigin);
-    const { context, page } = await installed();
+    // Two browsers with the first build: one starts the app first once the host is right,
+    // the other's worker looks for the next one first.
+    const starting = await installed();
+    const updating = await installed();
     try {
       const firstScript = indexScriptOf(readFileSync(join(first, 'index.html'), 'utf8'));
       const secondScript = indexScriptOf(readFileSync(join(second, 'index.html'), 'utf8'));
       assert.notEqual(firstScript, secondScript);
       // One deploy with the scripts sent as text and kept by browsers for a year.
-      front.setFault((req) =>
-        new URL(req.url ?? '/', front.url).pathname.startsWith('/_expo/')
-          ? {
-              headers: (headers) => ({
-                ...headers,
-                'content-type': 'text/plain',
-                'cache-control': 'public, max-age=31536000, immutable',
-              }),
-            }
-          : undefined,
-      );
+      const sentAsText = [];
+      front.setFault((req) => {
+        const path = new URL(req.url ?? '/', front.url).pathname;
+        if (!path.startsWith('/_expo/')) return undefined;
+        if (req.method === 'GET') sentAsText.push(path);
+        return {
+          headers: (headers) => ({
+            ...headers,
+            'content-type': 'text/plain',
+            'cache-control': 'public, max-age=31536000, immutable',
+          }),
+        };
+      });
       await host.deploy(second);
-      const texts = [];
-      const watch = (response) => {
-        if (new URL(response.url()).pathname === secondScript)
-          texts.push(response.headers()['content-type']);
-      };
-      context.on('response', watch);
-      // The kept app while the host is wrong; the next build's worker tries and fails.
-      for (let visit = 0; visit < 2; visit++) {
+      // The kept app while the host is wrong; the next build's worker tries to take its
+      // files, and fails.
+      for (const { page } of [starting, updating]) {
+        sentAsText.length = 0;
         await page.goto(`${front.url}/`);
-        await assertApp(page, firstScript, `wrong types, visit ${visit + 1}`);
-        await page.waitForTimeout(1500);
+        await assertApp(page, firstScript, 'wrong types');
+        assert.equal(await updateWorker(page), 'redundant', "the next worker can't keep its files");
+        assert.ok(sentAsText.includes(secondScript), `sent as text: ${sentAsText}`);
+        await page.goto(`${front.url}/`);
+        await assertApp(page, firstScript, 'wrong types, after the failed install');
       }
-      assert.ok(texts.includes('text/plain'), `the browser was sent the script as text: ${texts}`);
 
-      // The host is fixed: within three starts, the next build, whole.
+      // The host is fixed. At the next start, the next build, whole, though its worker is not
+      // in charge yet.
       front.setFault(() => undefined);
-      let shown = false;
-      for (let visit = 0; visit < 3 && !shown; visit++) {
+      await starting.page.goto(`${front.url}/`);
+      await assertApp(starting.page, secondScript, 'fixed, the first start');
+      // The next worker, looked for before any start, takes the files as the host has them.
+      assert.match(await updateWorker(updating.page), /^(installed|activated)$/);
+      for (const { page } of [starting, updating]) {
+        const until = Date.now() + 30_000;
+        while (
+          JSON.stringify(await kept(page)) !== JSON.stringify(keptBy(second)) &&
+          Date.now() < until
+        ) {
+          await page.waitForTimeout(200);
+        }
+        assert.deepEqual(await kept(page), keptBy(second));
         await page.goto(`${front.url}/`);
-        shown = await assertApp(page, secondScript, `fixed, visit ${visit + 1}`).then(
-          () => true,
-          () => false,
-        );
-        if (!shown) await page.waitForTimeout(1500);
+        await assertApp(page, secondScript, 'fixed, with the next worker');
       }
-      assert.ok(shown, 'the next build after the host was fixed');
-      const until = Date.now() + 30_000;
-      const kept = () =>
-        page.evaluate(async () => {
-          const paths = [];
-          for (const name of await caches.keys()) {
-            for (const request of await (await caches.open(name)).keys()) {
-              paths.push(new URL(request.url).pathname);
-            }
-          }
-          return paths.sort();
-        });
-      while (
-        JSON.stringify(await kept()) !== JSON.stringify(keptBy(second)) &&
-        Date.now() < until
-      ) {
-        await page.waitForTimeout(200);
-      }
-      assert.deepEqual(await kept(), keptBy(second));
-      context.off('response', watch);
     } finally {
-      await context.close();
+      await starting.context.close();
+      await updating.context.close();
     }
   });
 });

@@ -1,0 +1,114 @@
+// The app deployed as an organiser with the content cache does it: the web build reads its
+// JSON from the cache of deploy/ (on the content address the build was made for), the
+// pictures and album photos come from WordPress's own host, another origin, and the site file
+// allows that host with `--picture-origin`. Both on Debian's nginx.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { freePort } from '../scripts/freePort.mjs';
+import { startContentServer } from '../server/contentServer.mjs';
+import { buildDemoData } from '../server/demoData.mjs';
+import { assertAccessible } from './harness.mjs';
+import { startContentCache, startNginx } from './nginx.mjs';
+
+const port = Number(process.env.E2E_CONTENT_PORT);
+const dist = process.env.E2E_DIST;
+const ALBUM = buildDemoData({ origin: 'http://127.0.0.1' }).albums[0];
+
+describe(
+  'pictures and album photos with the content cache in front of WordPress',
+  { timeout: 120_000 },
+  () => {
+    let wordpress;
+    let cache;
+    let host;
+    let browser;
+    before(async () => {
+      wordpress = await startContentServer({
+        port: await freePort(),
+        imageBytesPerSecond: 8_000_000,
+      });
+      cache = await startContentCache({ origin: wordpress.url, port });
+      host = await startNginx({ contentOrigin: cache.url, pictureOrigins: [wordpress.url] });
+      await host.deploy(dist);
+      browser = await chromium.launch({
+        executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+        args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+      });
+    });
+    after(async () => {
+      await browser?.close();
+      await host?.close();
+      await cache?.close();
+      await wordpress?.close();
+    });
+
+    it('shows the pictures and downloads the photos from the pictures host, the JSON from the cache', async () => {
+      assert.notEqual(new URL(cache.url).origin, new URL(wordpress.url).origin);
+      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+      const refused = [];
+      context.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+      });
+      const answers = [];
+      context.on('response', (response) => {
+        const url = new URL(response.url());
+        if (url.origin !== new URL(host.url).origin) {
+          answers.push({
+            origin: url.origin,
+            path: url.pathname,
+            status: response.status(),
+            cache: response.headers()['x-cache-status'],
+          });
+        }
+      });
+      try {
+        const page = await context.newPage();
+        await page.goto(`${host.url}/`);
+        await page.getByRole('heading', { name: 'Dustvane', exact: true, level: 1 }).waitFor();
+        // Home's pictures, drawn from WordPress's host.
+        await page.waitForFunction(() => {
+          const images = [...document.querySelectorAll('[data-testid="home-page"] img')];
+          return (
+            images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0)
+          );
+        });
+        const sources = await page
+          .locator('[data-testid="home-page"] img')
+          .evaluateAll((images) => images.map((image) => new URL(image.src).origin));
+        assert.deepEqual([...new Set(sources)], [new URL(wordpress.url).origin]);
+        await assertAccessible(page, '/ with the content cache');
+
+        // An album's photos: downloaded with fetch (their bars follow the bytes), shown from them.
+        await page.goto(`${host.url}/media/${ALBUM.id}`);
+        const photo = page.getByRole('img', { name: 'Photo 1', exact: true });
+        await photo.waitFor();
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('img')].some(
+            (image) => image.src.startsWith('blob:') && image.naturalWidth > 0,
+          ),
+        );
+        assert.match(await photo.getAttribute('src'), /^blob:/);
+        await assertAccessible(page, `/media/${ALBUM.id} with the content cache`);
+
+        const json = answers.filter((answer) => answer.path.startsWith('/wp-json/'));
+        const pictures = answers.filter((answer) => answer.path.startsWith('/wp-content/uploads/'));
+        assert.ok(json.length > 0 && pictures.length > 0, JSON.stringify(answers));
+        for (const answer of json) {
+          assert.equal(answer.origin, new URL(cache.url).origin, answer.path);
+          assert.equal(answer.status, 200, answer.path);
+          assert.match(answer.cache ?? '', /^(MISS|HIT|UPDATING|STALE)$/, answer.path);
+        }
+        for (const answer of pictures) {
+          assert.equal(answer.origin, new URL(wordpress.url).origin, answer.path);
+          assert.equal(answer.status, 200, answer.path);
+        }
+        assert.deepEqual(refused, []);
+      } finally {
+        await context.close();
+      }
+    });
+  },
+);
