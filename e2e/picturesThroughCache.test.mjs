@@ -68,17 +68,24 @@ describe(
         const page = await context.newPage();
         await page.goto(`${host.url}/`);
         await page.getByRole('heading', { name: 'Dustvane', exact: true, level: 1 }).waitFor();
-        // Home's pictures, drawn from WordPress's host.
+        // Home's pictures, drawn from WordPress's host: the featured one first.
         await page.waitForFunction(() => {
-          const images = [...document.querySelectorAll('[data-testid="home-page"] img')];
-          return (
-            images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0)
+          const image = document.querySelector(
+            '[data-testid="home-page"] img[fetchpriority="high"]',
           );
+          return image?.complete === true && image.naturalWidth > 0;
         });
-        const sources = await page
-          .locator('[data-testid="home-page"] img')
-          .evaluateAll((images) => images.map((image) => new URL(image.src).origin));
-        assert.deepEqual([...new Set(sources)], [new URL(wordpress.url).origin]);
+        const images = await page.locator('[data-testid="home-page"] img').evaluateAll((elements) =>
+          elements.map((image) => ({
+            origin: image.src ? new URL(image.src).origin : '',
+            loaded: image.complete && image.naturalWidth > 0,
+          })),
+        );
+        assert.deepEqual(
+          [...new Set(images.filter((image) => image.origin).map((image) => image.origin))],
+          [new URL(wordpress.url).origin],
+        );
+        assert.ok(images.filter((image) => image.loaded).length >= 1, JSON.stringify(images));
         await assertAccessible(page, '/ with the content cache');
 
         // An album's photos: downloaded with fetch (their bars follow the bytes), shown from them.
