@@ -60,11 +60,11 @@ async function usable(response: Response): Promise<Response | null> {
   const scripts = scriptsOfPage(text).filter((path) => BUILD_FILE.test(path));
   const present = await Promise.all(scripts.map(hostHas));
   if (!present.every(Boolean)) return null;
-  return new Response(text, {
-    status: response.status,
-    statusText: response.statusText,
-    headers: response.headers,
-  });
+  // The text as read: its coding and length are no longer the network's.
+  const headers = new Headers(response.headers);
+  headers.delete('content-encoding');
+  headers.delete('content-length');
+  return new Response(text, { status: response.status, statusText: response.statusText, headers });
 }
 
 /**
