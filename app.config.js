@@ -201,6 +201,22 @@ const RELEASE_SETTINGS = [
 ];
 
 /**
+ * Settings whose fallback is right for the organisers' own site, so a production build may
+ * leave them out; one that is given must be of its kind, since the app would otherwise fall
+ * back without a word.
+ */
+const OPTIONAL_RELEASE_SETTINGS = [
+  {
+    variable: 'EXPO_PUBLIC_BANNER_PAGE_ID',
+    what: "the id of the site's page that holds Home's banners",
+    problem: (value) =>
+      /^\d+$/.test(value) && Number(value) > 0 && Number.isSafeInteger(Number(value))
+        ? undefined
+        : 'must be a page id (a whole number above 0)',
+  },
+];
+
+/**
  * What keeps a production build for `target` ('phones', the store builds, or 'web') from
  * carrying `env`'s settings: one line for each setting that is missing, still the demo value
  * the app falls back to, or not of its kind.
@@ -218,6 +234,11 @@ function releaseSettingProblems(env, target = 'phones') {
       const reason = problem(value);
       if (reason) problems.push(`${variable} ${reason} (${what}); got "${value}"`);
     }
+  }
+  for (const { variable, what, problem } of OPTIONAL_RELEASE_SETTINGS) {
+    const value = (env[variable] ?? '').trim();
+    const reason = value === '' ? undefined : problem(value);
+    if (reason) problems.push(`${variable} ${reason} (${what}); got "${value}"`);
   }
   return problems;
 }

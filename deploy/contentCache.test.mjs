@@ -4,15 +4,17 @@
 // or is down the fans get its last good answer at once. Needs nginx (apt-get install
 // nginx-light), like the host tests.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startContentCache } from '../e2e/nginx.mjs';
 import { startContentServer } from '../server/contentServer.mjs';
 import { buildDemoData } from '../server/demoData.mjs';
-import { renderContentCache } from './contentCache.mjs';
+import { FRESH_SECONDS, renderContentCache } from './contentCache.mjs';
 
 // What the app reads: Home's lists and banners at its start, then the full lists and an album.
 const ADDRESSES = [
@@ -119,6 +121,64 @@ describe('content cache site file', () => {
   for (const change of refused) {
     it(`refuses ${JSON.stringify(change)}`, () => {
       assert.throws(() => renderContentCache({ ...options, ...change }));
+    });
+  }
+});
+
+describe('node deploy/contentCache.mjs', () => {
+  const tool = fileURLToPath(new URL('./contentCache.mjs', import.meta.url));
+  /** @param {string[]} args */
+  const run = (args) => spawnSync(process.execPath, [tool, ...args], { encoding: 'utf8' });
+  const origin = ['--origin', 'https://cms.example.org'];
+
+  it('--help says what each option means and its default', () => {
+    const { status, stdout, stderr } = run(['--help']);
+    assert.equal(status, 0);
+    assert.equal(stderr, '');
+    assert.match(stdout, /^Usage: node deploy\/contentCache\.mjs --origin <origin> \[options\]/);
+    assert.match(stdout, /--origin <origin> +WordPress's scheme and host[^]*Required\./);
+    assert.match(stdout, /--listen <port> +[^]*Default: 80\./);
+    assert.match(
+      stdout,
+      /--cache-dir <folder> +[^]*Default: \/var\/lib\/nginx\/dustvane-content\./,
+    );
+    assert.match(stdout, new RegExp(`--fresh <seconds> +[^]*Default: ${FRESH_SECONDS}\\.`));
+  });
+
+  it('prints the cache file for good values, and the defaults for the rest', () => {
+    const { status, stdout, stderr } = run([...origin, '--fresh', '45']);
+    assert.equal(stderr, '');
+    assert.equal(status, 0);
+    assert.match(stdout, /^\s*proxy_cache_valid 200 45s;$/m);
+    assert.match(stdout, /^\s*listen 80;$/m);
+    assert.match(stdout, /^proxy_cache_path \/var\/lib\/nginx\/dustvane-content /m);
+  });
+
+  const refused = [
+    [[], /--origin is required: it takes an https scheme and host/],
+    [
+      [...origin, '--fresh', 'abc'],
+      /--fresh takes a whole number of seconds from 1 to 3600, not "abc"/,
+    ],
+    [
+      [...origin, '--fresh', '0'],
+      /--fresh takes a whole number of seconds from 1 to 3600, not "0"/,
+    ],
+    [[...origin, '--fresh', '1.5'], /--fresh takes a whole number[^]*, not "1\.5"/],
+    [[...origin, '--fresh', '7200'], /--fresh takes a whole number[^]*, not "7200"/],
+    [[...origin, '--fresh'], /--fresh takes a whole number[^]*, and no value was given/],
+    [[...origin, '--listen', 'eighty'], /--listen takes a port from 1 to 65535[^]*, not "eighty"/],
+    [[...origin, '--cache-dir', 'cache'], /--cache-dir takes an absolute path[^]*, not "cache"/],
+    [['--origin', 'https://cms.example.org/wp-json'], /--origin takes an https scheme and host/],
+    [[...origin, '--fresh-for', '30'], /unknown option --fresh-for; the options are --origin/],
+  ];
+  for (const [args, said] of refused) {
+    it(`refuses ${args.join(' ') || '(nothing)'} in one line, with exit status 2`, () => {
+      const { status, stdout, stderr } = run(/** @type {string[]} */ (args));
+      assert.equal(status, 2);
+      assert.equal(stdout, '');
+      assert.match(stderr, /^node deploy\/contentCache\.mjs: [^\n]+ \(see --help\)\n$/);
+      assert.match(stderr, /** @type {RegExp} */ (said));
     });
   }
 });

@@ -1,5 +1,5 @@
 // Puts a web build in place on the host so that no request ever sees half of it:
-//   node deploy/publish.mjs dist /srv/dustvane/dist
+//   node deploy/publish.mjs --build dist --root /srv/dustvane/dist
 // The build is copied whole into a release folder beside the served one
 // (/srv/dustvane/dist-releases/<time>/), then the served folder, a link, is swapped to it in one
 // step (a rename, which the system does at once). Until then every request gets the build
@@ -11,8 +11,11 @@
 // reload is needed. The first publish over a plain folder moves that folder into the releases
 // and puts the link in its place.
 import { cp, lstat, mkdir, readdir, readlink, rename, rm, symlink } from 'node:fs/promises';
-import { basename, dirname, isAbsolute, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { readOptions } from '../scripts/commandLine.mjs';
+import { isPlainFolder } from './site.mjs';
 
 /** Where the releases of the served folder `target` live, and the previous build's link. */
 export function placesOf(target) {
@@ -90,17 +93,39 @@ export async function publish({ dist, target, beforeSwap }) {
   return { release, previous: current };
 }
 
+/** The options of `node deploy/publish.mjs`. */
+export const PUBLISH_OPTIONS = [
+  {
+    name: 'build',
+    placeholder: '<folder>',
+    means: 'The web build to publish (the dist folder, copied to the host).',
+    takes: 'a folder with the index.html of a web build',
+    default: 'dist',
+  },
+  {
+    name: 'root',
+    placeholder: '<folder>',
+    means: "The folder nginx serves, as the site file's --root names it.",
+    takes: 'an absolute path without spaces or quotes',
+    required: true,
+    check: (/** @type {string} */ text) => (isPlainFolder(text) ? text : undefined),
+  },
+];
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const [dist, target] = process.argv.slice(2);
-  if (!dist || !target || !isAbsolute(target)) {
-    console.error('usage: node deploy/publish.mjs <dist folder> <served folder, absolute>');
-    process.exit(2);
-  }
+  const values = readOptions({
+    command: 'node deploy/publish.mjs',
+    about:
+      'Puts a web build in place on this host in one step, keeping the build before beside ' +
+      'it for the pages still open from it.',
+    options: PUBLISH_OPTIONS,
+  });
   try {
-    const { release, previous } = await publish({ dist, target });
+    const target = String(values.root);
+    const { release, previous } = await publish({ dist: String(values.build), target });
     console.log(`${target} → ${release}${previous ? ` (previous: ${previous})` : ''}`);
   } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
+    console.error(`node deploy/publish.mjs: ${error instanceof Error ? error.message : error}`);
     process.exit(1);
   }
 }

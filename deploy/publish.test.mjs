@@ -1,11 +1,13 @@
 // Publishing a build: the served folder is a link swapped in one step, the build before stays
 // beside it, and a reader going through the link at any moment finds one build's file whole.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, readlinkSync, statSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { placesOf, publish } from './publish.mjs';
 
@@ -121,5 +123,22 @@ describe('publishing a build', () => {
     await Promise.all(readers);
     assert.ok(reads > 20, `${reads} reads`);
     assert.deepEqual(faults, []);
+  });
+
+  it('publishes from the command line, and refuses a root it cannot name', async () => {
+    const tool = fileURLToPath(new URL('./publish.mjs', import.meta.url));
+    const target = join(work, 'cli', 'dist');
+    await mkdir(join(work, 'cli'));
+    const run = (args) => spawnSync(process.execPath, [tool, ...args], { encoding: 'utf8' });
+    const done = run(['--build', builds.b, '--root', target]);
+    assert.equal(done.status, 0, done.stderr);
+    assert.match(page(target), /\/b\.js/);
+    const refused = run(['--build', builds.c, '--root', 'dist']);
+    assert.equal(refused.status, 2);
+    assert.match(refused.stderr, /--root takes an absolute path/);
+    const notBuild = run(['--build', join(work, 'nothing'), '--root', target]);
+    assert.equal(notBuild.status, 1);
+    assert.match(notBuild.stderr, /not a web build/);
+    assert.match(page(target), /\/b\.js/);
   });
 });

@@ -6,8 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
-
+import { readOptions } from '../scripts/commandLine.mjs';
 import { appAddressPattern } from './appAddresses.mjs';
 
 const TEMPLATE = fileURLToPath(new URL('dustvane.conf', import.meta.url));
@@ -34,15 +33,62 @@ export function contentOriginOf(value) {
 }
 
 /**
- * What nginx's `listen` takes: a port, or an address with its port, and nothing more.
+ * What nginx's `listen` takes: a port (1 to 65535), or an address with its port, and nothing
+ * more.
  * @param {string | number} listen
  */
 export function checkListen(listen) {
-  if (!/^(\d{1,5}|[\w.-]+:\d{1,5}|\[[\da-f:]+\]:\d{1,5})$/i.test(String(listen))) {
+  const port = /^(?:[\w.-]+:|\[[\da-f:]+\]:)?(\d{1,5})$/i.exec(String(listen))?.[1];
+  if (port === undefined || Number(port) < 1 || Number(port) > 65535) {
     throw new Error(`listen takes a port or an address with its port: ${listen}`);
   }
   return String(listen);
 }
+
+/**
+ * A folder as the site files may name it: an absolute path with nothing in it that could end
+ * a directive or be read as a variable.
+ * @param {string} path
+ */
+export const isPlainFolder = (path) => isAbsolute(path) && !/[\s;{}"'$\\]/.test(path);
+
+/** The options of `node deploy/site.mjs`. */
+export const SITE_OPTIONS = [
+  {
+    name: 'root',
+    placeholder: '<folder>',
+    means: 'The web build (the dist folder) that nginx serves.',
+    takes: 'an absolute path without spaces or quotes',
+    required: true,
+    check: (/** @type {string} */ text) => (isPlainFolder(text) ? text : undefined),
+  },
+  {
+    name: 'listen',
+    placeholder: '<port>',
+    means: "What nginx's `listen` says: the port, or the address and port, of the site.",
+    takes: 'a port from 1 to 65535, or an address with its port (127.0.0.1:8080)',
+    default: '80',
+    check: checkListen,
+  },
+  {
+    name: 'content-origin',
+    placeholder: '<origin>',
+    means: 'The content service the app reads from, as the page may reach it.',
+    takes: 'an https scheme and host, no path (http only on loopback)',
+    required: true,
+    check: contentOriginOf,
+  },
+  {
+    name: 'picture-origin',
+    placeholder: '<origin>',
+    means:
+      "A host the pictures and album photos come from, when it is not the content service's " +
+      "(WordPress's own, behind the content cache).",
+    takes: 'an https scheme and host, no path (http only on loopback)',
+    multiple: true,
+    check: contentOriginOf,
+  },
+];
 
 /**
  * The site file for nginx. `pictureOrigins` are the hosts of the pictures when they are not
@@ -50,7 +96,7 @@ export function checkListen(listen) {
  * @param {{ root: string, listen: string | number, contentOrigin: string, pictureOrigins?: readonly string[] }} options
  */
 export function renderSite({ root, listen, contentOrigin, pictureOrigins = [] }) {
-  if (!isAbsolute(root) || /[\s;{}"'$\\]/.test(root) || root.replace(/\/+$/, '') === '') {
+  if (!isPlainFolder(root) || root.replace(/\/+$/, '') === '') {
     throw new Error(`the root must be an absolute path without spaces or quotes: ${root}`);
   }
   const content = contentOriginOf(contentOrigin);
@@ -66,32 +112,23 @@ export function renderSite({ root, listen, contentOrigin, pictureOrigins = [] })
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { values } = parseArgs({
-    options: {
-      root: { type: 'string' },
-      listen: { type: 'string', default: '80' },
-      'content-origin': { type: 'string' },
-      'picture-origin': { type: 'string', multiple: true, default: [] },
-    },
+  const values = readOptions({
+    command: 'node deploy/site.mjs',
+    about:
+      'Fills in deploy/dustvane.conf, the nginx site of the web app, for one host and prints it.',
+    options: SITE_OPTIONS,
   });
-  if (!values.root || !values['content-origin']) {
-    console.error(
-      'usage: node deploy/site.mjs --root <dist folder> [--listen 80] --content-origin <https origin> ' +
-        '[--picture-origin <https origin>]...',
-    );
-    process.exit(2);
-  }
   try {
     process.stdout.write(
       renderSite({
-        root: values.root,
-        listen: values.listen,
-        contentOrigin: values['content-origin'],
-        pictureOrigins: values['picture-origin'],
+        root: String(values.root),
+        listen: String(values.listen),
+        contentOrigin: String(values['content-origin']),
+        pictureOrigins: /** @type {string[]} */ (values['picture-origin']),
       }),
     );
   } catch (error) {
-    console.error(error instanceof Error ? error.message : error);
+    console.error(`node deploy/site.mjs: ${error instanceof Error ? error.message : error}`);
     process.exit(1);
   }
 }

@@ -1,8 +1,8 @@
 // The site file is filled in only with values that cannot change what it says.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { appAddressPattern } from './appAddresses.mjs';
 import { contentOriginOf, renderSite } from './site.mjs';
@@ -104,10 +104,74 @@ describe('nginx site file', () => {
     { root: '/srv/dust vane', listen: 80 },
     { root: '/srv/dustvane;', listen: 80 },
     { root: '/srv/dustvane', listen: '80; include /etc/passwd' },
+    { root: '/srv/dustvane', listen: 70000 },
+    { root: '/srv/dustvane', listen: '127.0.0.1:0' },
   ];
   for (const options of refused) {
     it(`refuses ${JSON.stringify(options)}`, () => {
       assert.throws(() => renderSite({ ...options, contentOrigin: 'https://cms.example.org' }));
+    });
+  }
+});
+
+describe('node deploy/site.mjs', () => {
+  const tool = fileURLToPath(new URL('./site.mjs', import.meta.url));
+  /** @param {string[]} args */
+  const run = (args) => spawnSync(process.execPath, [tool, ...args], { encoding: 'utf8' });
+  const good = ['--root', '/srv/dustvane/dist', '--content-origin', 'https://cms.example.org'];
+
+  it('--help says what each option means, which are required, and the defaults', () => {
+    const { status, stdout, stderr } = run(['--help']);
+    assert.equal(status, 0);
+    assert.equal(stderr, '');
+    assert.match(
+      stdout,
+      /^Usage: node deploy\/site\.mjs --root <folder> --content-origin <origin> \[options\]/,
+    );
+    assert.match(stdout, /--root <folder> +The web build[^]*Required\./);
+    assert.match(stdout, /--listen <port> +What nginx's `listen` says[^]*Default: 80\./);
+    assert.match(stdout, /--content-origin <origin> +The content service[^]*Required\./);
+    assert.match(stdout, /--picture-origin <origin> +A host the pictures[^]*more than once\./);
+  });
+
+  it('prints the site file for good values', () => {
+    const { status, stdout, stderr } = run([...good, '--listen', '127.0.0.1:8080']);
+    assert.equal(stderr, '');
+    assert.equal(status, 0);
+    assert.match(stdout, /^\s*listen 127\.0\.0\.1:8080;$/m);
+    assert.match(stdout, /^\s*root \/srv\/dustvane\/dist;$/m);
+  });
+
+  const refused = [
+    [[], /--root is required: it takes an absolute path/],
+    [['--root', '/srv/dustvane/dist'], /--content-origin is required: it takes an https scheme/],
+    [[...good, '--listen', '70000'], /--listen takes a port from 1 to 65535[^]*, not "70000"/],
+    [[...good, '--listen', '80; include x'], /--listen takes a port[^]*, not "80; include x"/],
+    [['--root', 'dist', '--content-origin', 'https://a.example'], /--root takes an absolute path/],
+    [
+      ['--root', '/srv/x', '--content-origin', 'http://a.example'],
+      /--content-origin takes an https/,
+    ],
+    [
+      [
+        ...good,
+        '--picture-origin',
+        'https://cms.example.org',
+        '--picture-origin',
+        'http://a.example',
+      ],
+      /--picture-origin takes an https[^]*, not "http:\/\/a\.example"/,
+    ],
+    [[...good, '--port', '80'], /unknown option --port; the options are --root, --listen/],
+    [[...good, 'extra'], /unexpected argument "extra"/],
+  ];
+  for (const [args, said] of refused) {
+    it(`refuses ${args.join(' ') || '(nothing)'} in one line, with exit status 2`, () => {
+      const { status, stdout, stderr } = run(/** @type {string[]} */ (args));
+      assert.equal(status, 2);
+      assert.equal(stdout, '');
+      assert.match(stderr, /^node deploy\/site\.mjs: [^\n]+ \(see --help\)\n$/);
+      assert.match(stderr, /** @type {RegExp} */ (said));
     });
   }
 });

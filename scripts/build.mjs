@@ -160,8 +160,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(2);
   }
   const started = Date.now();
-  const results = await Promise.all(platforms.map((platform) => exportPlatform(platform)));
+  // Each export's own log (Metro's start, its cache rebuilt by --clear, the asset list) is
+  // shown only for an export that failed; the exports run side by side, so it comes whole.
+  const results = await Promise.all(
+    platforms.map((platform) => exportPlatform(platform, { quiet: true })),
+  );
   const failed = results.filter((result) => result.code !== 0);
+  for (const { dir, output } of failed) console.error(`${dir}:\n${output}`);
   for (const { dir, code } of results) console.log(`${dir}: ${code === 0 ? 'built' : 'FAILED'}`);
   console.log(`build took ${((Date.now() - started) / 1000).toFixed(1)} s`);
   process.exit(failed.length === 0 ? 0 : 1);

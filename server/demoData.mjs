@@ -221,7 +221,12 @@ const NEVER_LINKED = 2;
 const STANDINGS = 'Championship standings after round four';
 const NEVER_MARKED = 3;
 
-/** Latitude/longitude pairs, sent as texts like every number field. */
+/**
+ * Latitude/longitude pairs of the rallies (South Africa's interior), sent as texts like every
+ * number field. The map link puts the field `longitude` first, where web maps read the
+ * latitude, so on the organisers' site the field `longitude` holds the latitude and
+ * `latitude` the longitude; the demo records do as the site's do.
+ */
 const COORDINATES = [
   [-28.7415, 24.7622],
   [-27.6431, 23.0119],
@@ -360,8 +365,8 @@ export function buildDemoData({ origin, today = new Date() }) {
       ongoing: offset <= 0 && offset > -3,
       distance,
       categories: 'Prepared, Stock, Women',
-      longitude: String(lng),
-      latitude: String(lat),
+      longitude: String(lat),
+      latitude: String(lng),
       wesbite: `https://example.org/events/${slug(title)}`,
       participant: results === 'none' || results === 'winnersOnly' ? false : crews,
       final_results:

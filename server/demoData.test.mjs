@@ -106,6 +106,15 @@ describe('demo data', () => {
     assert.ok(counts.every((c) => c === 12 || c === false || (Number(c) >= 3 && Number(c) <= 8)));
   });
 
+  test('puts its rallies on land: the map link reads latitude then longitude, inland', () => {
+    for (const acf of events.map((e) => e.acf).filter((a) => a.title !== null)) {
+      // The link's order: `longitude` first, then `latitude`.
+      const [first, second] = [Number(acf.longitude), Number(acf.latitude)];
+      assert.ok(first > -35 && first < -22, `${acf.title}: latitude ${first} in South Africa`);
+      assert.ok(second > 16 && second < 33, `${acf.title}: longitude ${second} in South Africa`);
+    }
+  });
+
   test('speaks what a real site sends: texts for numbers, false, "", absent and null fields', () => {
     const fields = events.map((e) => e.acf);
     for (const acf of fields.filter((a) => a.title !== null)) {

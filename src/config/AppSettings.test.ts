@@ -14,6 +14,7 @@ const VARIABLES = [
   'EXPO_PUBLIC_TWITTER_WEB_URL',
   'EXPO_PUBLIC_TWITTER_USER',
   'EXPO_PUBLIC_CONTENT_TIMEOUT_MS',
+  'EXPO_PUBLIC_BANNER_PAGE_ID',
 ] as const;
 type Variable = (typeof VARIABLES)[number];
 
@@ -48,6 +49,7 @@ describe('settings', () => {
       twitterUser: 'dustvane',
       mapBaseUrl: 'https://www.google.com',
       contentTimeoutMs: 15_000,
+      bannerPageId: 737,
     });
   });
 
@@ -110,5 +112,31 @@ describe('the content time-out', () => {
     ['empty', '', 15_000],
   ])('takes %s (%j) as %d ms', (_name, value, expected) => {
     expect(settingsWith({ EXPO_PUBLIC_CONTENT_TIMEOUT_MS: value }).contentTimeoutMs).toBe(expected);
+  });
+});
+
+describe('the banner page', () => {
+  it.each([
+    ['a page id', ' 1024 ', 1024],
+    ['the first id', '1', 1],
+    ['0, which no page has', '0', 737],
+    ['a negative number', '-5', 737],
+    ['a fraction', '12.5', 737],
+    ['a path', '737/../users', 737],
+    ['a slug', 'home-banners', 737],
+    ['empty', '', 737],
+  ])('takes %s (%j) as page %d', (_name, value, expected) => {
+    expect(settingsWith({ EXPO_PUBLIC_BANNER_PAGE_ID: value }).bannerPageId).toBe(expected);
+  });
+
+  it("is the page the client asks for Home's banners", () => {
+    process.env.EXPO_PUBLIC_BANNER_PAGE_ID = '42';
+    let path = '';
+    jest.isolateModules(() => {
+      path = jest.requireActual<typeof import('../content/ContentClient')>(
+        '../content/ContentClient',
+      ).contentPaths.bannerPage;
+    });
+    expect(path).toBe('wp-json/acf/v3/pages/42');
   });
 });

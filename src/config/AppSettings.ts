@@ -21,6 +21,8 @@ export interface Settings {
   readonly twitterWebUrl: string;
   readonly twitterUser: string;
   readonly mapBaseUrl: string;
+  /** The id of the site's page whose fields hold Home's two banners. */
+  readonly bannerPageId: number;
   /** How long a content request may receive nothing before it is given up, in milliseconds. */
   readonly contentTimeoutMs: number;
 }
@@ -39,6 +41,17 @@ function timeoutSetting(value: string | undefined, fallback: number): number {
   if (!/^\d+$/.test(text)) return fallback;
   const ms = Number(text);
   return ms >= 1000 && ms <= 600_000 ? ms : fallback;
+}
+
+/** The banner page of the organisers' site as it has always been. */
+const DEFAULT_BANNER_PAGE_ID = 737;
+
+/** A page id: a whole number above 0 written in decimal digits; otherwise the fallback. */
+function pageIdSetting(value: string | undefined, fallback: number): number {
+  const text = setting(value, '');
+  if (!/^\d+$/.test(text)) return fallback;
+  const id = Number(text);
+  return id > 0 && Number.isSafeInteger(id) ? id : fallback;
 }
 
 function setting(value: string | undefined, fallback: string): string {
@@ -62,6 +75,7 @@ export const AppSettings: Settings = {
   twitterWebUrl: setting(process.env.EXPO_PUBLIC_TWITTER_WEB_URL, demoDefaults.twitterWebUrl),
   twitterUser: setting(process.env.EXPO_PUBLIC_TWITTER_USER, demoDefaults.twitterUser),
   mapBaseUrl: baseUrl(process.env.EXPO_PUBLIC_MAP_BASE_URL, 'https://www.google.com'),
+  bannerPageId: pageIdSetting(process.env.EXPO_PUBLIC_BANNER_PAGE_ID, DEFAULT_BANNER_PAGE_ID),
   contentTimeoutMs: timeoutSetting(
     process.env.EXPO_PUBLIC_CONTENT_TIMEOUT_MS,
     DEFAULT_CONTENT_TIMEOUT_MS,

@@ -159,6 +159,27 @@ describe('settings of a production build', () => {
     expected.forEach((pattern, i) => expect(problems[i]).toMatch(pattern));
   });
 
+  it.each([
+    ['left out: the fallback page', undefined, []],
+    ['a page id', ' 1024 ', []],
+    [
+      'a slug',
+      'home-banners',
+      [/^EXPO_PUBLIC_BANNER_PAGE_ID must be a page id .*; got "home-banners"$/],
+    ],
+    ['0', '0', [/^EXPO_PUBLIC_BANNER_PAGE_ID must be a page id/]],
+    ['a path', '737/../users', [/^EXPO_PUBLIC_BANNER_PAGE_ID must be a page id/]],
+  ])('takes a banner page id %s', (_, value, expected) => {
+    for (const target of ['phones', 'web'] as const) {
+      const problems = config.releaseSettingProblems(
+        { ...RELEASE, EXPO_PUBLIC_BANNER_PAGE_ID: value },
+        target,
+      );
+      expect(problems).toHaveLength(expected.length);
+      expected.forEach((pattern, i) => expect(problems[i]).toMatch(pattern));
+    }
+  });
+
   it("refuses the app's own fallback values", () => {
     const fallbacks: Record<Variable, string> = {
       EXPO_PUBLIC_CONTENT_BASE_URL: AppSettings.contentBaseUrl,

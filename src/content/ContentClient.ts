@@ -56,10 +56,14 @@ export interface EarlyContentClient extends ContentClient {
 }
 
 /**
- * The paths of the operations, after the content address and a "/". A file of their own: the
- * web build writes the address of Home's news into the page (scripts/build.mjs).
+ * The paths of the operations, after the content address and a "/". The collections' paths
+ * are a file of their own: the web build writes the address of Home's news into the page
+ * (scripts/build.mjs). The banner page is the page whose id the build was given.
  */
-export const contentPaths: Readonly<typeof paths> = paths;
+export const contentPaths: Readonly<typeof paths & { bannerPage: string }> = {
+  ...paths,
+  bannerPage: `${paths.pages}${AppSettings.bannerPageId}`,
+};
 
 /** The album's address; only a whole non-negative id is put in a path. */
 export function albumPath(albumId: unknown): string | undefined {

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeContentClient, succeed } from '../testing/fakeContentClient';
 import { renderApp } from '../testing/renderApp';
+import { settle } from '../testing/settle';
 
 const event = (id: unknown, title: string) => ({ id, acf: { title } });
 
@@ -97,6 +98,8 @@ describe('an address that names no screen', () => {
       ).toBeOnTheScreen();
       expect(navigation.getCurrentRoute()?.name).toBe('NotFound');
       fireEvent.press(screen.getByRole('link', { name: 'Home' }));
+      // Home is drawn, with its own request and then its sections'.
+      await settle();
       expect(navigation.getCurrentRoute()?.name).toBe('Home');
       expect(screen.queryByRole('header', { name: 'Not found' })).toBeNull();
     },

@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { addressParams, idText, linking, linkingConfig, pathOf, stateOf } from './linking';
-import { routeTable, tabOf } from './routeTable';
+import { firstRouteOf, routeTable, tabOf } from './routeTable';
 import { isResultsKind, type RouteName } from './routes';
 
 type State = NonNullable<ReturnType<typeof stateOf>>;
@@ -61,7 +61,7 @@ describe('addresses', () => {
         tab: tab.name,
         // A detail opened by address has its tab's list below it, for going back, and
         // the list it is opened from in the app when that is another.
-        stack: name === tab.name ? [name] : [tab.name, ...listsBelow(name), name],
+        stack: name === firstRouteOf(tab) ? [name] : [firstRouteOf(tab), ...listsBelow(name), name],
         route: name,
         params,
       });
@@ -75,7 +75,7 @@ describe('addresses', () => {
 
   it('lays an international article on the International list, which lies on the menu', () => {
     const state = stateOf('/more/international/123');
-    const more = state?.routes.find((tab) => tab.name === 'More')?.state;
+    const more = state?.routes.find((tab) => tab.name === 'MoreTab')?.state;
     expect(more?.routes.map((route) => route.name)).toEqual(['More', 'International', 'IntSingle']);
     expect(more?.index).toBe(2);
     expect(state && pathOf(state)).toBe('/more/international/123');
@@ -95,9 +95,9 @@ describe('addresses', () => {
     const state = {
       index: 1,
       routes: [
-        { name: 'Home' },
+        { name: 'HomeTab' },
         {
-          name: 'Events',
+          name: 'EventsTab',
           state: {
             index: 2,
             routes: [
@@ -119,7 +119,7 @@ describe('addresses', () => {
       index: 0,
       routes: [
         {
-          name: 'Updates',
+          name: 'NewsTab',
           params: { screen: 'Single', params: { updateData: item }, initial: false },
         },
       ],
@@ -129,7 +129,7 @@ describe('addresses', () => {
       index: 0,
       routes: [
         {
-          name: 'Gallery',
+          name: 'MediaTab',
           params: { screen: 'Photos', params: { getPhotos: 781, getTitle: 'Dry Lake' } },
         },
       ],
@@ -188,7 +188,7 @@ describe('addresses', () => {
   ])('opens "Not found" above Home at %s, which keeps its address', (path, address) => {
     const state = stateOf(path);
     expect(shownRoute(state)).toEqual({
-      tab: 'Home',
+      tab: 'HomeTab',
       stack: ['Home', 'NotFound'],
       route: 'NotFound',
       params: undefined,
@@ -204,7 +204,7 @@ describe('addresses', () => {
 describe('ids in addresses', () => {
   const single = (path: string) =>
     stateOf(path)
-      ?.routes.find((tab) => tab.name === 'Updates')
+      ?.routes.find((tab) => tab.name === 'NewsTab')
       ?.state?.routes.at(-1);
   it.each([
     ['/news/%', '%'],
@@ -240,7 +240,10 @@ describe('ids in addresses', () => {
 
   const eventsStack = (...routes: { name: string; params?: object }[]) => ({
     index: 1,
-    routes: [{ name: 'Home' }, { name: 'Events', state: { index: routes.length - 1, routes } }],
+    routes: [
+      { name: 'HomeTab' },
+      { name: 'EventsTab', state: { index: routes.length - 1, routes } },
+    ],
   });
 
   it.each([
@@ -268,7 +271,7 @@ describe('ids in addresses', () => {
       {
         index: 0,
         routes: [
-          { name: 'Updates', params: { screen: 'Single', params: { updateData: { id: '1e3' } } } },
+          { name: 'NewsTab', params: { screen: 'Single', params: { updateData: { id: '1e3' } } } },
         ],
       },
       '/news',
@@ -279,7 +282,7 @@ describe('ids in addresses', () => {
         index: 0,
         routes: [
           {
-            name: 'Gallery',
+            name: 'MediaTab',
             state: {
               index: 1,
               routes: [

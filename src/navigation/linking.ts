@@ -18,23 +18,23 @@ export const APP_SCHEME = 'dustvane';
  * so that going back shows the list.
  */
 export const linkingScreens: PathConfigMap<TabParams> = {
-  Home: { path: '', initialRouteName: 'Home', screens: { Home: '' } },
-  Events: {
+  HomeTab: { path: '', initialRouteName: 'Home', screens: { Home: '' } },
+  EventsTab: {
     path: 'events',
     initialRouteName: 'Events',
     screens: { Events: '', SingleEvent: ':id', Data: ':id/results/:kind' },
   },
-  Updates: {
+  NewsTab: {
     path: 'news',
     initialRouteName: 'Updates',
     screens: { Updates: '', Single: ':id' },
   },
-  Gallery: {
+  MediaTab: {
     path: 'media',
     initialRouteName: 'Gallery',
     screens: { Gallery: '', Photos: ':id' },
   },
-  More: {
+  MoreTab: {
     path: 'more',
     initialRouteName: 'More',
     screens: {
@@ -146,7 +146,7 @@ export function addressState(state: AnyState): AnyState {
   return (withAddressParams(state as StateLike) ?? { routes: [] }) as AnyState;
 }
 
-export const linkingConfig = { initialRouteName: 'Home' as const, screens: linkingScreens };
+export const linkingConfig = { initialRouteName: 'HomeTab' as const, screens: linkingScreens };
 
 /** The address of a navigation state. */
 export function pathOf(state: AnyState): string {
@@ -191,14 +191,14 @@ function withListsBelow(state: PathState): PathState {
  * `localeCompare` sets up its collation tables, tens of milliseconds of a slow phone's start.
  */
 const rootState = (): PathState => ({
-  routes: [{ name: 'Home', state: { routes: [{ name: 'Home', path: '' }] } }],
+  routes: [{ name: 'HomeTab', state: { routes: [{ name: 'Home', path: '' }] } }],
 });
 
 /** An address of no screen: "Not found" on the Home tab, with Home below it. */
 const notFoundState = (path: string): PathState => ({
   routes: [
     {
-      name: 'Home',
+      name: 'HomeTab',
       state: { index: 1, routes: [{ name: 'Home' }, { name: 'NotFound', path }] },
     },
   ],

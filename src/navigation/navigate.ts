@@ -26,7 +26,7 @@ export function openRoute<R extends RouteName>(
   const tabs = navigation.getParent(MAIN_TABS_ID) ?? navigation;
   const tab = tabOf(route);
   if (isTabRoute(route)) {
-    tabs.navigate(route as string);
+    tabs.navigate(tab.name);
   } else {
     tabs.navigate(tab.name, { screen: route, params: args[0], initial: false });
   }

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeContentClient, succeed } from '../testing/fakeContentClient';
 import { headerBars, pressHeaderBack } from '../testing/headerBars';
 import { renderApp } from '../testing/renderApp';
 import { palette } from '../ui/palette';
-import { routesOf, tabOf, tabs } from './routeTable';
+import { routeTable, routesOf, tabOf, tabs } from './routeTable';
+import { settle } from '../testing/settle';
 
 describe('route table', () => {
   it.each([
@@ -17,20 +18,24 @@ describe('route table', () => {
     expect(routesOf(stack)).toEqual(routes);
   });
 
-  it('names each tab as the first route of its stack', () => {
+  it('shows first the first route of its stack on each tab, under a name of its own', () => {
     expect(tabs.map((tab) => [tab.name, tab.label, routesOf(tab.stack)[0]])).toEqual([
-      ['Home', 'Home', 'Home'],
-      ['Events', 'Events', 'Events'],
-      ['Updates', 'News', 'Updates'],
-      ['Gallery', 'Media', 'Gallery'],
-      ['More', 'More', 'More'],
+      ['HomeTab', 'Home', 'Home'],
+      ['EventsTab', 'Events', 'Events'],
+      ['NewsTab', 'News', 'Updates'],
+      ['MediaTab', 'Media', 'Gallery'],
+      ['MoreTab', 'More', 'More'],
     ]);
+    // A tab named as a route of its stack would make `navigate` to that name ambiguous.
+    expect(tabs.filter((tab) => tab.name in routeTable)).toEqual([]);
   });
 
   it("shows the dark header on the routes that have one, and no header on the tabs' first screens", async () => {
     renderApp(fakeContentClient());
-    const press = async (name: string) =>
-      act(async () => fireEvent.press(await screen.findByRole('button', { name })));
+    const press = async (name: string) => {
+      fireEvent.press(await screen.findByRole('button', { name }));
+      await settle();
+    };
     for (const tab of ['Home', 'Events', 'News', 'Media', 'More']) {
       await press(tab);
       expect(headerBars()).toEqual([]);
@@ -53,11 +58,11 @@ describe('route table', () => {
   });
 
   it.each([
-    ['Single', 'Updates'],
-    ['IntSingle', 'More'],
-    ['SingleEvent', 'Events'],
-    ['Photos', 'Gallery'],
-    ['International', 'More'],
+    ['Single', 'NewsTab'],
+    ['IntSingle', 'MoreTab'],
+    ['SingleEvent', 'EventsTab'],
+    ['Photos', 'MediaTab'],
+    ['International', 'MoreTab'],
   ] as const)('opens %s in the %s tab', (route, tab) => {
     expect(tabOf(route).name).toBe(tab);
   });
@@ -68,9 +73,8 @@ describe('MainTabs', () => {
     renderApp(fakeContentClient());
     const home = await screen.findByRole('button', { name: 'Home' });
     expect(home.props.accessibilityState).toMatchObject({ selected: true });
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'News' }));
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'News' }));
+    await settle();
     expect(screen.getByRole('button', { name: 'News' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -78,8 +82,10 @@ describe('MainTabs', () => {
 
   it('comes back to Home from another tab on a press of its own handler, and stays there', async () => {
     renderApp(fakeContentClient());
-    const tab = async (name: string) =>
-      act(async () => fireEvent.press(await screen.findByRole('button', { name })));
+    const tab = async (name: string) => {
+      fireEvent.press(await screen.findByRole('button', { name }));
+      await settle();
+    };
     const selected = () =>
       ['Home', 'Events', 'News', 'Media', 'More'].filter(
         (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,

@@ -8,13 +8,16 @@ export interface TabEntry {
   readonly stack: StackName;
 }
 
-/** The five tabs, left to right. Each tab route bears the name of its stack's first route. */
+/**
+ * The five tabs, left to right. A tab route's name is its own, never that of a route in its
+ * stack: with one name for both, a `navigate` to it could mean either.
+ */
 export const tabs: readonly TabEntry[] = [
-  { name: 'Home', label: 'Home', glyph: 'ios-home', stack: 'HomeStack' },
-  { name: 'Events', label: 'Events', glyph: 'event', stack: 'EventsStack' },
-  { name: 'Updates', label: 'News', glyph: 'newspaper-o', stack: 'NewsStack' },
-  { name: 'Gallery', label: 'Media', glyph: 'md-images', stack: 'MediaStack' },
-  { name: 'More', label: 'More', glyph: 'ios-more', stack: 'MoreStack' },
+  { name: 'HomeTab', label: 'Home', glyph: 'ios-home', stack: 'HomeStack' },
+  { name: 'EventsTab', label: 'Events', glyph: 'event', stack: 'EventsStack' },
+  { name: 'NewsTab', label: 'News', glyph: 'newspaper-o', stack: 'NewsStack' },
+  { name: 'MediaTab', label: 'Media', glyph: 'md-images', stack: 'MediaStack' },
+  { name: 'MoreTab', label: 'More', glyph: 'ios-more', stack: 'MoreStack' },
 ];
 
 export type HeaderKind = 'hidden' | 'dark';
@@ -61,7 +64,14 @@ export function tabOf(route: RouteName): TabEntry {
   return tab;
 }
 
-/** A tab route: the first route of a stack, named as its tab. */
-export function isTabRoute(route: RouteName): route is TabName {
-  return tabs.some((tab) => tab.name === route);
+/** The route a tab shows first: its stack's first route. */
+export function firstRouteOf(tab: TabEntry): RouteName {
+  const [first] = routesOf(tab.stack);
+  if (!first) throw new Error(`${tab.stack} holds no route`);
+  return first;
+}
+
+/** A tab's own route: the first route of its stack, which selecting the tab shows. */
+export function isTabRoute(route: RouteName): boolean {
+  return tabs.some((tab) => firstRouteOf(tab) === route);
 }

@@ -69,12 +69,13 @@ export type StackParams = {
 };
 export type StackName = keyof StackParams;
 
+/** The tab routes, each holding a stack; named apart from every route inside a stack. */
 export type TabParams = {
-  Home: NavigatorScreenParams<HomeStackParams> | undefined;
-  Events: NavigatorScreenParams<EventsStackParams> | undefined;
-  Updates: NavigatorScreenParams<NewsStackParams> | undefined;
-  Gallery: NavigatorScreenParams<MediaStackParams> | undefined;
-  More: NavigatorScreenParams<MoreStackParams> | undefined;
+  HomeTab: NavigatorScreenParams<HomeStackParams> | undefined;
+  EventsTab: NavigatorScreenParams<EventsStackParams> | undefined;
+  NewsTab: NavigatorScreenParams<NewsStackParams> | undefined;
+  MediaTab: NavigatorScreenParams<MediaStackParams> | undefined;
+  MoreTab: NavigatorScreenParams<MoreStackParams> | undefined;
 };
 export type TabName = keyof TabParams;
 

@@ -4,6 +4,7 @@ import { deferred, fakeContentClient, succeed, type Operation } from '../testing
 import { newsItem } from '../testing/records';
 import { renderApp } from '../testing/renderApp';
 import { attachment } from '../testing/wordpress';
+import { settle } from '../testing/settle';
 
 const event = { id: 31, acf: { title: 'Dry Lake 350', date: '05/03/2020' } };
 const album = (gallery: unknown) => ({ id: 12, acf: { title: 'Dry Lake 350', gallery } });
@@ -111,7 +112,8 @@ describe('an empty list says so in one line', () => {
         fetchAlbum: answer.answer,
       }),
     );
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Media' })));
+    fireEvent.press(await screen.findByRole('button', { name: 'Media' }));
+    await settle();
     const card = await screen.findByRole('button', { name: 'Dry Lake 350, no photos' });
     await act(async () => fireEvent.press(card));
     expect(screen.getByRole('header', { name: 'Dry Lake 350' })).toBeOnTheScreen();

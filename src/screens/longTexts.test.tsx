@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeContentClient, succeed } from '../testing/fakeContentClient';
 import { renderApp } from '../testing/renderApp';
+import { settle } from '../testing/settle';
 
 /** A text far longer than any card can hold: 100 KB. */
 const LONG = 'Sandveld Ridge dune crossing '.repeat(3500).slice(0, 100_000);
@@ -53,7 +54,8 @@ function longTexts(): { text: string; lines: unknown }[] {
 }
 
 async function openTab(name: string) {
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name })));
+  fireEvent.press(await screen.findByRole('button', { name }));
+  await settle();
 }
 
 describe('cards with 100 KB texts', () => {

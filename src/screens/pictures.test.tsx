@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { fakeContentClient, succeed } from '../testing/fakeContentClient';
 import { renderApp } from '../testing/renderApp';
 import { copiesOf, pictureAddresses } from '../testing/pictures';
 import { acfImage, attachment, uploadUrl } from '../testing/wordpress';
+import { settle } from '../testing/settle';
 
 /** Every picture on screen, by its alternative text, with the addresses it may load. */
 const pictures = () =>
@@ -60,7 +61,8 @@ const site = () =>
   });
 
 async function openTab(name: string) {
-  await act(async () => fireEvent.press(await screen.findByRole('button', { name })));
+  fireEvent.press(await screen.findByRole('button', { name }));
+  await settle();
 }
 
 describe('pictures sent as image objects', () => {
@@ -88,9 +90,8 @@ describe('pictures sent as image objects', () => {
     await openTab('Media');
     await screen.findByRole('header', { name: 'Media' });
     expect(pictures().flatMap(([, uris]) => uris)).toContain(uploadUrl('cover-40'));
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Album 40, 1 Photos' })),
-    );
+    fireEvent.press(screen.getByRole('button', { name: 'Album 40, 1 Photos' }));
+    await settle();
     const photos = screen.getAllByLabelText(/^Photo \d$/);
     // Like every other picture, a photo's view is handed the upload and its copies.
     expect(photos.map(pictureAddresses)).toEqual([
@@ -115,7 +116,8 @@ describe('pictures that are not web addresses', () => {
     await screen.findAllByRole('button', { name: /One/ });
     expect(screen.queryByLabelText('Banner')).toBeNull();
     await openTab('Media');
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: /Album 40/ })));
+    fireEvent.press(await screen.findByRole('button', { name: /Album 40/ }));
+    await settle();
     const photos = screen.getAllByLabelText(/^Photo \d$/);
     expect(photos.map(pictureAddresses)).toEqual([[], []]);
     const loaded = pictures().flatMap(([, uris]) => uris);

@@ -17,7 +17,7 @@ import { stackRouterOf } from '../navigation/browserBack';
 import { useReduceMotion } from '../ui/reduceMotion';
 import { routeOptions } from '../navigation/DarkHeader';
 import { MAIN_TABS_ID } from '../navigation/navigate';
-import { routesOf, tabs } from '../navigation/routeTable';
+import { firstRouteOf, routesOf, tabs } from '../navigation/routeTable';
 import type {
   RouteName,
   RouteParams,
@@ -95,11 +95,11 @@ function makeStack(stack: StackName, tab: TabName): ComponentType {
 }
 
 const stacks: { readonly [S in StackName]: ComponentType } = {
-  HomeStack: makeStack('HomeStack', 'Home'),
-  EventsStack: makeStack('EventsStack', 'Events'),
-  NewsStack: makeStack('NewsStack', 'Updates'),
-  MediaStack: makeStack('MediaStack', 'Gallery'),
-  MoreStack: makeStack('MoreStack', 'More'),
+  HomeStack: makeStack('HomeStack', 'HomeTab'),
+  EventsStack: makeStack('EventsStack', 'EventsTab'),
+  NewsStack: makeStack('NewsStack', 'NewsTab'),
+  MediaStack: makeStack('MediaStack', 'MediaTab'),
+  MoreStack: makeStack('MoreStack', 'MoreTab'),
 };
 
 const Tab = createBottomTabNavigator<TabParams>();
@@ -125,7 +125,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       id={MAIN_TABS_ID}
-      initialRouteName="Home"
+      initialRouteName="HomeTab"
       tabBar={TabBar}
       screenOptions={{
         headerShown: false,
@@ -147,7 +147,7 @@ export function MainTabs() {
             tabBarLabel: tab.label,
             tabBarAccessibilityLabel: tab.label,
             tabBarIcon: ({ color }) => <Glyph name={tab.glyph} size={25} color={color} />,
-            ...(tab.name === 'Home' && {
+            ...(tab.name === 'HomeTab' && {
               tabBarActiveTintColor: palette.homeTabActive,
               tabBarInactiveTintColor: palette.homeTabInactive,
             }),
@@ -155,8 +155,8 @@ export function MainTabs() {
           listeners={({ navigation, route }) => ({
             tabPress: () => {
               // The tab's screen code and first request leave with the press.
-              prepareScreen(tab.name, client);
-              if (tab.name !== 'Home') return;
+              prepareScreen(firstRouteOf(tab), client);
+              if (tab.name !== 'HomeTab') return;
               // Not prevented: the bar's own handling of a press on the tab already shown
               // (its screen scrolled to the top) runs after the listeners, so after the
               // stack is back at its root.

@@ -20,6 +20,9 @@ function report(isConnected: boolean | null) {
   act(() => listener({ isConnected } as NetInfoState));
 }
 
+/** The app at rest: the Home screen's request has failed, as it does with no network. */
+const homeFailed = () => screen.findByText('The news could not be loaded.');
+
 beforeEach(() => {
   jest.clearAllMocks();
   // The screens behind the banner request content; here the network is simply absent.
@@ -27,9 +30,10 @@ beforeEach(() => {
 });
 
 describe('RootView', () => {
-  it('shows the banner from the first frame, even before any report', () => {
+  it('shows the banner from the first frame, even before any report', async () => {
     render(<RootView />);
     expect(screen.getByText(BANNER)).toBeTruthy();
+    await homeFailed();
   });
 
   it('hides the splash screen and subscribes once, after the first render', async () => {
@@ -58,6 +62,7 @@ describe('RootView', () => {
     await act(async () => undefined);
     reports.forEach(report);
     expect(screen.queryByText(BANNER) !== null).toBe(shows);
+    await homeFailed();
   });
 
   it('lays the banner below the top safe-area inset, its text clear of the notch', async () => {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeContentClient, succeed } from '../testing/fakeContentClient';
 import { renderApp } from '../testing/renderApp';
+import { expectConsole } from '../testing/consoleWatch';
+import { settle } from '../testing/settle';
 
 // The date badges of the event cards fail to draw while `mockFaulty` is set.
 let mockFaulty = true;
@@ -26,19 +28,30 @@ const site = () =>
   });
 
 let log: jest.SpyInstance;
-let reactError: jest.SpyInstance;
+/** React reports each error that a boundary catches on the console. */
+let reactError: () => readonly string[];
 beforeEach(() => {
   mockFaulty = true;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  reactError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  reactError = expectConsole('error', /badge fault/);
 });
 afterEach(() => {
   log.mockRestore();
-  reactError.mockRestore();
 });
 
-const tab = async (name: string) =>
-  act(async () => fireEvent.press(await screen.findByRole('button', { name })));
+/** Each fault React reported is the badges', caught by the app's own boundary. */
+function expectBadgeFaultsCaught() {
+  for (const report of reactError()) {
+    expect(report).toMatch(
+      /occurred in the <DateBadges> component[\s\S]*error boundary you provided, ErrorBoundary/,
+    );
+  }
+}
+
+const tab = async (name: string) => {
+  fireEvent.press(await screen.findByRole('button', { name }));
+  await settle();
+};
 
 describe('a card that fails to draw', () => {
   it('on Home leaves its section out and every other section in place', async () => {
@@ -53,6 +66,7 @@ describe('a card that fails to draw', () => {
       'OngoingEvent: Error: badge fault',
       expect.any(String),
     );
+    expectBadgeFaultsCaught();
   });
 
   it('in a tab shows a notice there, and the other tabs and the bar still work', async () => {
@@ -64,6 +78,7 @@ describe('a card that fails to draw', () => {
     for (const name of ['Home', 'Events', 'News', 'Media', 'More']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
+    expectBadgeFaultsCaught();
   });
 
   it('draws again on "Try again" once the fault is gone', async () => {
@@ -73,5 +88,6 @@ describe('a card that fails to draw', () => {
     mockFaulty = false;
     await act(async () => fireEvent.press(retry));
     expect(await screen.findByRole('button', { name: 'Kestrel Pass 400' })).toBeOnTheScreen();
+    expectBadgeFaultsCaught();
   });
 });

@@ -235,7 +235,7 @@ describe('HomeScreen', () => {
       selected: true,
     });
     const newsStack = () =>
-      navigation.getRootState()?.routes.find((route) => route.name === 'Updates')?.state;
+      navigation.getRootState()?.routes.find((route) => route.name === 'NewsTab')?.state;
     expect(newsStack()?.routes.map((route) => route.name)).toEqual(['Updates', 'Single']);
     expect(newsStack()?.routes[1]?.params).toEqual({ updateData: newsItems(10)[1] });
     expect(screen.getByText('About news 2')).toBeTruthy();

@@ -10,6 +10,7 @@ import {
 import { renderApp } from '../../testing/renderApp';
 import { copiesOf, pictureAddresses } from '../../testing/pictures';
 import { acfImage, attachment, uploadUrl } from '../../testing/wordpress';
+import { settle } from '../../testing/settle';
 
 /** An album's gallery: whole attachment records, as ACF sends them. */
 const photoList = (albumId: number, count: number) =>
@@ -212,9 +213,8 @@ describe('Photos', () => {
     const client = mediaClient({ fetchAlbums: succeed(ALBUMS) });
     await openAlbum(client, 'Season launch, 1 Photos');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Media' })));
-    await act(async () =>
-      fireEvent.press(await screen.findByRole('button', { name: 'Season launch, 1 Photos' })),
-    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Season launch, 1 Photos' }));
+    await settle();
     expect(client.calls.filter((call) => call === 'fetchAlbum 15')).toHaveLength(2);
   });
 });

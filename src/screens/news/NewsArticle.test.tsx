@@ -20,7 +20,7 @@ type Route = 'Single' | 'IntSingle';
 
 /** Renders the app on the article route `route`, opened with `updateData` above its list. */
 async function openArticle(route: Route, updateData: NewsItem) {
-  const [tab, below] = route === 'Single' ? ['Updates', 'Updates'] : ['More', 'International'];
+  const [tab, below] = route === 'Single' ? ['NewsTab', 'Updates'] : ['MoreTab', 'International'];
   const routes = [{ name: below }, { name: route, params: { updateData } }];
   const view = renderApp(fakeContentClient(), {
     state: { routes: [{ name: tab, state: { routes } }] },

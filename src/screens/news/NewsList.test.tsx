@@ -151,7 +151,7 @@ describe('Updates', () => {
     const { navigation } = await openList('Updates');
     fireEvent.press(screen.getByRole('button', { name: 'News 5' }));
     await settle();
-    const stack = navigation.getRootState()?.routes.find((route) => route.name === 'Updates');
+    const stack = navigation.getRootState()?.routes.find((route) => route.name === 'NewsTab');
     expect(stack?.state?.routes.map((route) => [route.name, route.params])).toEqual([
       ['Updates', undefined],
       ['Single', { updateData: newsItems(10)[4] }],
@@ -204,7 +204,7 @@ describe('International', () => {
     const { navigation } = await openList('International', answer);
     fireEvent.press(screen.getByRole('button', { name: 'News 3' }));
     await settle();
-    const stack = navigation.getRootState()?.routes.find((route) => route.name === 'More');
+    const stack = navigation.getRootState()?.routes.find((route) => route.name === 'MoreTab');
     expect(stack?.state?.routes.map((route) => [route.name, route.params])).toEqual([
       ['More', undefined],
       ['International', undefined],

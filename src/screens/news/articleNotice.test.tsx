@@ -32,7 +32,7 @@ async function openArticle() {
     state: {
       routes: [
         {
-          name: 'Updates',
+          name: 'NewsTab',
           state: {
             routes: [
               { name: 'Updates' },
