@@ -350,48 +350,257 @@ describe('content cache while the content service fails', { timeout: 60_000 }, (
   });
 });
 
-describe('content cache and answers meant for one reader', { timeout: 30_000 }, () => {
-  // A stand-in for WordPress answering each address as its name says.
-  const HEADERS = {
-    '/wp-json/public': {},
-    '/wp-json/private': { 'Cache-Control': 'private, max-age=600' },
-    '/wp-json/no-store': { 'Cache-Control': 'no-store' },
-    '/wp-json/cookie': { 'Set-Cookie': 'wp_session=abc; HttpOnly' },
+describe('content cache in front of a stand-in WordPress', { timeout: 60_000 }, () => {
+  const SHORT_FRESH_SECONDS = 2;
+  const NINE_MB = 9 * 1024 * 1024;
+  // A stand-in for WordPress: each page answers as its comment says, and echoes the headers
+  // and the request line it was sent.
+  const PAGES = {
+    1: {}, // public
+    2: { 'Cache-Control': 'private, max-age=600' },
+    3: { 'Cache-Control': 'no-store' },
+    4: { 'Set-Cookie': 'wp_session=abc; HttpOnly' },
+    5: { 'Cache-Control': 'public, max-age=3600' },
+    6: { Expires: 'Fri, 01 Jan 2100 00:00:00 GMT' },
+    7: { 'X-Accel-Expires': '3600' },
   };
+  const SLOW_PAGE = 8;
+  const LONG_PAGE = 9;
+  /** @type {{ url: string, headers: http.IncomingHttpHeaders }[]} */
   const seen = [];
   let origin;
   let cache;
+  let shortCache;
   before(async () => {
-    origin = http.createServer((req, res) => {
-      seen.push(`${req.url}${req.headers.authorization ? ' with credentials' : ''}`);
-      res.writeHead(200, { 'Content-Type': 'application/json', ...HEADERS[req.url ?? ''] });
-      res.end(JSON.stringify({ for: req.headers.authorization ?? 'everyone' }));
+    origin = http.createServer(async (req, res) => {
+      seen.push({ url: req.url ?? '', headers: req.headers });
+      const page = Number(/\/pages\/(\d+)$/.exec(req.url ?? '')?.[1]);
+      if (page === SLOW_PAGE) await sleep(7000);
+      const body =
+        page === LONG_PAGE
+          ? Buffer.alloc(NINE_MB, 'x')
+          : Buffer.from(JSON.stringify({ for: req.headers.authorization ?? 'everyone' }));
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=UTF-8',
+        'Content-Length': String(body.length),
+        'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+        Vary: 'Origin, Accept-Encoding',
+        ...PAGES[page],
+      });
+      res.end(body);
     });
     await new Promise((resolve) => origin.listen(0, '127.0.0.1', () => resolve(undefined)));
-    cache = await startContentCache({ origin: `http://127.0.0.1:${origin.address().port}` });
+    const url = `http://127.0.0.1:${origin.address().port}`;
+    cache = await startContentCache({ origin: url });
+    shortCache = await startContentCache({ origin: url, freshSeconds: SHORT_FRESH_SECONDS });
   });
   after(async () => {
     await cache?.close();
+    await shortCache?.close();
+    origin?.closeAllConnections();
     await new Promise((resolve) => origin?.close(resolve));
   });
 
-  const cases = [
-    ['/wp-json/public', {}, 1],
-    ['/wp-json/private', {}, 3],
-    ['/wp-json/no-store', {}, 3],
-    ['/wp-json/cookie', {}, 3],
-    ['/wp-json/public', { Authorization: 'Basic ZWRpdG9yOnB3' }, 3],
+  /** The requests WordPress saw for this path, query string included. */
+  const seenFor = (path) => seen.filter((entry) => entry.url === path);
+
+  it('passes WordPress the path, the query, Accept, Origin and gzip, and nothing else', async () => {
+    seen.length = 0;
+    const answer = await request(`${cache.url}/wp-json/acf/v3/updates/?per_page=100`, {
+      headers: {
+        Origin: APP_ORIGIN,
+        Accept: 'text/html',
+        'Accept-Encoding': 'br, GZIP',
+        Cookie: 'wp_settings=1',
+        Authorization: 'Basic ZWRpdG9yOnB3',
+        'X-Forwarded-Proto': 'https',
+        'X-Forwarded-Host': 'evil.example',
+        'X-Forwarded-For': '203.0.113.9',
+        Forwarded: 'host=evil.example;proto=https',
+        'X-HTTP-Method-Override': 'DELETE',
+        'X-Original-URL': '/wp-json/wp/v2/users',
+        Referer: 'https://app.dustvane.example/news',
+      },
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(seen.length, 1);
+    const [{ url, headers }] = seen;
+    assert.equal(url, '/wp-json/acf/v3/updates/?per_page=100');
+    const { host, connection, ...sent } = headers;
+    assert.equal(host, new URL(`http://${host}`).host);
+    assert.ok(connection === undefined || connection === 'close', connection);
+    assert.deepEqual(sent, {
+      accept: 'application/json, */*;q=0.1',
+      origin: APP_ORIGIN,
+      'accept-encoding': 'gzip',
+    });
+  });
+
+  it('asks WordPress for the path it read, however the client spelled it', async () => {
+    seen.length = 0;
+    for (const path of ['//wp-json/acf/v3/pages/1', '/wp-json/acf/v3/%70ages/1']) {
+      const answer = await new Promise((resolve, reject) => {
+        http
+          .get(`${cache.url}/`, { path, headers: BROWSER }, (res) => {
+            res.resume();
+            res.on('end', () => resolve(res));
+          })
+          .on('error', reject);
+      });
+      assert.equal(answer.statusCode, 200, path);
+    }
+    assert.deepEqual(
+      seen.map((entry) => entry.url),
+      ['/wp-json/acf/v3/pages/1'],
+    );
+  });
+
+  const refusals = [
+    ['/wp-json/acf/v3/updates?_method=DELETE', 400],
+    ['/wp-json/acf/v3/updates/?per_page=100&_method=DELETE', 400],
+    ['/wp-json/acf/v3/rally_events?_jsonp=steal', 400],
+    ['/wp-json/acf/v3/rally_events/?_envelope', 400],
+    ['/wp-json/acf/v3/updates/?per_page=100&_fields=id', 400],
+    ['/wp-json/acf/v3/updates/?per_page=-1', 400],
+    ['/wp-json/acf/v3/gallery/?per_page=100', 400],
+    ['/wp-json/acf/v3/pages/737?_embed', 400],
+    ['/wp-json/', 404],
+    ['/wp-json/wp/v2/users', 404],
+    ['/wp-json/acf/v3/posts', 404],
+    ['/wp-json/acf/v3/pages/', 404],
+    ['/wp-json/acf/v3/pages/737/revisions', 404],
+    ['/wp-json/acf/v3/gallery/12/../../../wp/v2/users', 404],
+    ['/wp-json/acf/v3/updates/1', 404],
+    ['/?rest_route=/wp/v2/users', 404],
   ];
-  for (const [path, headers, expected] of cases) {
+  it("refuses WordPress's own arguments and every route the app does not read", async () => {
+    seen.length = 0;
+    for (const [path, status] of refusals) {
+      assert.equal((await request(`${cache.url}${path}`)).status, status, path);
+    }
+    for (const origin of ['null', 'https://a.example/path', 'https://a.example\tx', 'x']) {
+      const answer = await request(`${cache.url}/wp-json/acf/v3/pages/1`, {
+        headers: { Origin: origin },
+      });
+      assert.equal(answer.status, 400, `Origin ${origin}`);
+    }
+    assert.deepEqual(seen, []);
+    for (const path of [
+      '/wp-json/acf/v3/updates',
+      '/wp-json/acf/v3/updates/',
+      '/wp-json/acf/v3/updates/?per_page=100',
+      '/wp-json/acf/v3/rally_events/?per_page=100',
+      '/wp-json/acf/v3/gallery/',
+      '/wp-json/acf/v3/gallery/12',
+      '/wp-json/acf/v3/pages/737',
+    ]) {
+      assert.equal((await request(`${cache.url}${path}`)).status, 200, path);
+    }
+  });
+
+  it('keeps one copy for every spelling of gzip and one for none', async () => {
+    seen.length = 0;
+    const path = '/wp-json/acf/v3/gallery/7';
+    const spellings = [
+      ['gzip', 'gzip'],
+      ['GZIP', 'gzip'],
+      ['gzip, deflate, br', 'gzip'],
+      ['br, gzip', 'gzip'],
+      ['deflate,gzip;q=1.0, identity', 'gzip'],
+      ['gzip;q=0.5', 'gzip'],
+      ['br', undefined],
+      ['identity', undefined],
+      ['gzip;q=0', undefined],
+      ['', undefined],
+    ];
+    for (const [spelling, sent] of spellings) {
+      const answer = await request(`${cache.url}${path}`, {
+        headers: { Origin: APP_ORIGIN, 'Accept-Encoding': spelling },
+      });
+      assert.equal(answer.status, 200, spelling);
+      assert.equal(JSON.parse(answer.body).for, 'everyone', spelling);
+      assert.equal(seen.at(-1)?.headers['accept-encoding'], sent, spelling);
+    }
+    assert.equal(seenFor(path).length, 2, JSON.stringify(seen.map((entry) => entry.headers)));
+  });
+
+  const cases = [
+    [1, {}, 1],
+    [2, {}, 3],
+    [3, {}, 3],
+    [4, {}, 3],
+    [1, { Authorization: 'Basic ZWRpdG9yOnB3' }, 3],
+  ];
+  for (const [page, headers, expected] of cases) {
     const credentials = headers.Authorization ? ' with credentials' : '';
-    it(`${path}${credentials}: ${expected} of 3 requests reach WordPress`, async () => {
+    it(`page ${page} ${JSON.stringify(PAGES[page])}${credentials}: ${expected} of 3 requests reach WordPress`, async () => {
+      const path = `/wp-json/acf/v3/pages/${page}`;
+      // Each case on an address of its own: Origin is part of what is kept.
+      const reader = { Origin: `https://case-${page}-${expected}.example`, ...headers };
       seen.length = 0;
       for (let i = 0; i < 3; i++) {
-        const answer = await request(`${cache.url}${path}`, { headers });
+        const answer = await request(`${cache.url}${path}`, { headers: reader });
         assert.equal(answer.status, 200);
-        assert.equal(JSON.parse(answer.body).for, headers.Authorization ?? 'everyone');
+        // Credentials never reach WordPress: every reader is everyone to it.
+        assert.equal(JSON.parse(answer.body).for, 'everyone');
       }
-      assert.equal(seen.filter((entry) => entry === `${path}${credentials}`).length, expected);
+      assert.equal(seenFor(path).length, expected);
     });
   }
+
+  it('neither keeps nor serves from the cache what someone logged in to WordPress asks', async () => {
+    const path = '/wp-json/acf/v3/gallery/3';
+    const editor = { ...BROWSER, Cookie: 'wp_settings=1; wordpress_logged_in_0a1b=editor%7C1' };
+    seen.length = 0;
+    const steps = [
+      [editor, 'BYPASS'],
+      [BROWSER, 'MISS'],
+      [BROWSER, 'HIT'],
+      [editor, 'BYPASS'],
+      [{ ...BROWSER, Cookie: 'wordpress_sec_0a1b=editor' }, 'BYPASS'],
+      [{ ...BROWSER, Cookie: 'wp-postpass_0a1b=secret' }, 'BYPASS'],
+      [{ ...BROWSER, Cookie: 'wp_settings=1' }, 'HIT'],
+    ];
+    for (const [headers, status] of steps) {
+      const answer = await request(`${cache.url}${path}`, { headers });
+      assert.equal(answer.headers['x-cache-status'], status, headers.Cookie ?? 'no cookie');
+    }
+    assert.equal(seenFor(path).length, 5);
+    assert.ok(seen.every((entry) => entry.headers.cookie === undefined));
+  });
+
+  for (const page of [5, 6, 7]) {
+    it(`keeps page ${page} ${JSON.stringify(PAGES[page])} only as long as it is fresh here`, async () => {
+      const path = `/wp-json/acf/v3/pages/${page}`;
+      seen.length = 0;
+      assert.equal((await request(`${shortCache.url}${path}`)).headers['x-cache-status'], 'MISS');
+      assert.equal((await request(`${shortCache.url}${path}`)).headers['x-cache-status'], 'HIT');
+      await sleep(SHORT_FRESH_SECONDS * 1000 + 1200);
+      const late = await request(`${shortCache.url}${path}`);
+      assert.match(late.headers['x-cache-status'], /^(EXPIRED|STALE|UPDATING)$/);
+      await sleep(300);
+      assert.equal(seenFor(path).length, 2);
+    });
+  }
+
+  it('sends one request to a WordPress slower than the lock would wait by default', async () => {
+    const path = `/wp-json/acf/v3/pages/${SLOW_PAGE}`;
+    seen.length = 0;
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => request(`${cache.url}${path}`)),
+    );
+    assert.ok(answers.every((answer) => answer.status === 200));
+    assert.equal(seenFor(path).length, 1);
+  });
+
+  it('passes an answer longer than 8 MB on without keeping it', async () => {
+    const path = `/wp-json/acf/v3/pages/${LONG_PAGE}`;
+    seen.length = 0;
+    for (let i = 0; i < 2; i++) {
+      const answer = await request(`${cache.url}${path}`, { headers: { Origin: APP_ORIGIN } });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.body.length, NINE_MB);
+    }
+    assert.equal(seenFor(path).length, 2);
+  });
 });

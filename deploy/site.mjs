@@ -1,6 +1,8 @@
 // Fills in deploy/dustvane.conf for one host:
 //   node deploy/site.mjs --root /srv/dustvane/dist --listen 80 \
 //     --content-origin https://cms.example.org > /etc/nginx/sites-available/dustvane
+// With the content cache in front of WordPress, the pictures' host too (once per host):
+//     --content-origin https://content.example.org --picture-origin https://cms.example.org
 import { readFileSync } from 'node:fs';
 import { isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -76,20 +78,36 @@ export const SITE_OPTIONS = [
     required: true,
     check: contentOriginOf,
   },
+  {
+    name: 'picture-origin',
+    placeholder: '<origin>',
+    means:
+      "A host the pictures and album photos come from, when it is not the content service's " +
+      "(WordPress's own, behind the content cache).",
+    takes: 'an https scheme and host, no path (http only on loopback)',
+    multiple: true,
+    check: contentOriginOf,
+  },
 ];
 
 /**
- * The site file for nginx.
- * @param {{ root: string, listen: string | number, contentOrigin: string }} options
+ * The site file for nginx. `pictureOrigins` are the hosts of the pictures when they are not
+ * the content origin's (each checked as the content origin is).
+ * @param {{ root: string, listen: string | number, contentOrigin: string, pictureOrigins?: readonly string[] }} options
  */
-export function renderSite({ root, listen, contentOrigin }) {
-  if (!isPlainFolder(root)) {
+export function renderSite({ root, listen, contentOrigin, pictureOrigins = [] }) {
+  if (!isPlainFolder(root) || root.replace(/\/+$/, '') === '') {
     throw new Error(`the root must be an absolute path without spaces or quotes: ${root}`);
   }
+  const content = contentOriginOf(contentOrigin);
+  const pictures = [...new Set(pictureOrigins.map(contentOriginOf))].filter(
+    (origin) => origin !== content,
+  );
   return readFileSync(TEMPLATE, 'utf8')
-    .replaceAll('@ROOT@', root)
+    .replaceAll('@ROOT@', root.replace(/\/+$/, ''))
     .replaceAll('@LISTEN@', checkListen(listen))
-    .replaceAll('@CONTENT_ORIGIN@', contentOriginOf(contentOrigin))
+    .replaceAll('@CONTENT_ORIGIN@', content)
+    .replaceAll('@PICTURE_ORIGINS@', pictures.map((origin) => ` ${origin}`).join(''))
     .replaceAll('@APP_ADDRESSES@', appAddressPattern());
 }
 
@@ -106,6 +124,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
         root: String(values.root),
         listen: String(values.listen),
         contentOrigin: String(values['content-origin']),
+        pictureOrigins: /** @type {string[]} */ (values['picture-origin']),
       }),
     );
   } catch (error) {

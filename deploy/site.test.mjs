@@ -1,6 +1,6 @@
 // The site file is filled in only with values that cannot change what it says.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +20,64 @@ describe('nginx site file', () => {
     assert.match(site, /img-src 'self' data: blob: https:\/\/cms\.example\.org;/);
     assert.match(site, /connect-src 'self' https:\/\/cms\.example\.org;/);
     assert.ok(site.includes(`location ~* "${appAddressPattern()}" {`));
+    // The build before, for pages still open from it.
+    assert.match(site, /^\s*root \/srv\/dustvane\/dist-previous;$/m);
+  });
+
+  it('allows the picture hosts for pictures and album downloads, each once', () => {
+    const site = renderSite({
+      root: '/srv/dustvane/dist/',
+      listen: 80,
+      contentOrigin: 'https://content.example.org',
+      pictureOrigins: [
+        'https://cms.example.org/',
+        'https://media.example.net',
+        'https://cms.example.org',
+        'https://content.example.org',
+      ],
+    });
+    const sources =
+      'https://content.example.org https://cms.example.org https://media.example.net;';
+    assert.ok(site.includes(`img-src 'self' data: blob: ${sources}`), site);
+    assert.ok(site.includes(`connect-src 'self' ${sources}`));
+    assert.match(site, /^\s*root \/srv\/dustvane\/dist;$/m);
+    assert.match(site, /^\s*root \/srv\/dustvane\/dist-previous;$/m);
+    for (const bad of [
+      'http://cms.example.org',
+      "https://cms.example.org; script-src 'unsafe-inline'",
+      'https://cms.example.org/uploads',
+    ]) {
+      assert.throws(
+        () =>
+          renderSite({
+            root: '/srv/d',
+            listen: 80,
+            contentOrigin: 'https://c.example',
+            pictureOrigins: [bad],
+          }),
+        undefined,
+        bad,
+      );
+    }
+  });
+
+  it('takes the picture hosts from the command line, one option each', () => {
+    const site = execFileSync(
+      process.execPath,
+      [
+        fileURLToPath(new URL('site.mjs', import.meta.url)),
+        '--root=/srv/dustvane/dist',
+        '--content-origin=https://content.example.org',
+        '--picture-origin=https://cms.example.org',
+        '--picture-origin=https://media.example.net',
+      ],
+      { encoding: 'utf8' },
+    );
+    assert.ok(
+      site.includes(
+        "connect-src 'self' https://content.example.org https://cms.example.org https://media.example.net;",
+      ),
+    );
   });
 
   const origins = [
@@ -42,6 +100,7 @@ describe('nginx site file', () => {
 
   const refused = [
     { root: 'dist', listen: 80 },
+    { root: '/', listen: 80 },
     { root: '/srv/dust vane', listen: 80 },
     { root: '/srv/dustvane;', listen: 80 },
     { root: '/srv/dustvane', listen: '80; include /etc/passwd' },
@@ -72,6 +131,7 @@ describe('node deploy/site.mjs', () => {
     assert.match(stdout, /--root <folder> +The web build[^]*Required\./);
     assert.match(stdout, /--listen <port> +What nginx's `listen` says[^]*Default: 80\./);
     assert.match(stdout, /--content-origin <origin> +The content service[^]*Required\./);
+    assert.match(stdout, /--picture-origin <origin> +A host the pictures[^]*more than once\./);
   });
 
   it('prints the site file for good values', () => {
@@ -91,6 +151,16 @@ describe('node deploy/site.mjs', () => {
     [
       ['--root', '/srv/x', '--content-origin', 'http://a.example'],
       /--content-origin takes an https/,
+    ],
+    [
+      [
+        ...good,
+        '--picture-origin',
+        'https://cms.example.org',
+        '--picture-origin',
+        'http://a.example',
+      ],
+      /--picture-origin takes an https[^]*, not "http:\/\/a\.example"/,
     ],
     [[...good, '--port', '80'], /unknown option --port; the options are --root, --listen/],
     [[...good, 'extra'], /unexpected argument "extra"/],

@@ -4,59 +4,25 @@
 // second one's worker takes over at one start online and keeps its files and none of the
 // first's.
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { exportPlatform } from '../scripts/build.mjs';
 import { startContentServer } from '../server/contentServer.mjs';
 import { buildDemoData } from '../server/demoData.mjs';
 import { assertAccessible, contentAddress, launchBrowser, openOfflinePage } from './harness.mjs';
-import { startNginx } from './nginx.mjs';
+import { keptBy, otherBuild, startNginx } from './nginx.mjs';
 
 const first = process.env.E2E_DIST;
 const second = `${first}-next`;
 /** Where the builds read their content: this file's own service answers there (harness.mjs). */
 const contentOrigin = contentAddress();
-const port = Number(new URL(contentOrigin).port);
 
 const demo = buildDemoData({ origin: 'http://127.0.0.1' });
 const EVENT = demo.events.find((event) => event.acf.title === 'Dry Lake 350');
 const ALBUM = demo.albums[1];
 const INTERNATIONAL = demo.news.find((item) => item.acf.international);
-
-/** A second build of the same app for the same content service: another site to share. */
-async function secondBuild() {
-  const portFile = join(second, '.content-port');
-  if (
-    process.env.E2E_SKIP_BUILD === '1' &&
-    existsSync(portFile) &&
-    Number(readFileSync(portFile, 'utf8')) === port
-  ) {
-    return;
-  }
-  const cacheRoot = join(tmpdir(), `dustvane-metro-next-${port}`);
-  mkdirSync(cacheRoot, { recursive: true });
-  const build = await exportPlatform('web', {
-    outputDir: second,
-    quiet: true,
-    env: {
-      EXPO_PUBLIC_CONTENT_BASE_URL: contentOrigin,
-      EXPO_PUBLIC_SHARE_BASE_URL: 'https://next-site.example.test',
-      TMPDIR: cacheRoot,
-    },
-  });
-  assert.equal(build.code, 0, build.output);
-  writeFileSync(portFile, String(port));
-}
-
-/** The files a build's worker keeps, as site paths, read from its sw.js. */
-const keptBy = (dist) =>
-  [...readFileSync(join(dist, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)]
-    .map((match) => match[1])
-    .sort();
 
 /**
  * A request sent exactly as written (fetch would tidy up `..` and `%`), with the answer's
@@ -123,6 +89,8 @@ describe('the app on nginx', { timeout: 240_000 }, () => {
       assert.equal(headers['x-content-type-options'], 'nosniff', where);
       assert.equal(headers['referrer-policy'], 'strict-origin-when-cross-origin', where);
       assert.match(headers['permissions-policy'] ?? '', /camera=\(\)/, where);
+      assert.equal(headers['cross-origin-opener-policy'], 'same-origin', where);
+      assert.equal(headers['cross-origin-resource-policy'], 'same-origin', where);
       assert.equal(headers.server, 'nginx', `${where}: no version`);
     };
 
@@ -237,6 +205,104 @@ describe('the app on nginx', { timeout: 240_000 }, () => {
         assertSecurityHeaders(res.headers, path);
       }
     });
+    it('lets browsers keep a hashed file for a year only when it is there and of its type', async () => {
+      const script = keptBy(first).find((path) => /\/index-[0-9a-f]{32}\.js$/.test(path));
+      const font = keptBy(first).find((path) => path.endsWith('.ttf'));
+      // Named like a file of the build, but of no type a build's file has there.
+      writeFileSync(
+        join(host.root, '_expo', 'static', 'notes-aca11ef46b50e55161328f48909ab2a0.txt'),
+        'x',
+      );
+      const YEAR = 'public, max-age=31536000, immutable';
+      const cases = [
+        [script, {}, 200, YEAR],
+        [font, {}, 200, YEAR],
+        [script, 'etag', 304, YEAR],
+        [font, 'last-modified', 304, YEAR],
+        // A deploy half copied, or a file taken away: asked again next time.
+        ['/_expo/static/js/web/index-aca11ef46b50e55161328f48909ab2a0.js', {}, 404, 'no-store'],
+        [
+          '/assets/src/ui/glyphFonts/Ionicons.aca11ef46b50e55161328f48909ab2a0.ttf',
+          {},
+          404,
+          'no-store',
+        ],
+        ['/_expo/static/notes-aca11ef46b50e55161328f48909ab2a0.txt', {}, 200, 'no-store'],
+      ];
+      for (const [path, validator, status, cache] of cases) {
+        const headers =
+          validator === 'etag'
+            ? { 'if-none-match': (await rawGet(host.url, path)).headers.etag }
+            : validator === 'last-modified'
+              ? { 'if-modified-since': (await rawGet(host.url, path)).headers['last-modified'] }
+              : {};
+        const res = await rawGet(host.url, path, headers);
+        assert.equal(res.status, status, `${path} ${validator}`);
+        assert.equal(res.headers['cache-control'], cache, `${path} ${validator}`);
+        assertSecurityHeaders(res.headers, path);
+      }
+    });
+
+    it('refuses writes with what it allows, and says nothing of it otherwise', async () => {
+      const script = keptBy(first).find((path) => /\/index-[0-9a-f]{32}\.js$/.test(path));
+      for (const [method, path] of [
+        ['POST', '/'],
+        ['PUT', '/index.html'],
+        ['DELETE', script],
+        ['PATCH', '/news/2400'],
+        ['OPTIONS', '/sw.js'],
+        ['POST', '/foo/bar'],
+      ]) {
+        const res = await new Promise((resolve, reject) => {
+          http
+            .request(`${host.url}${path}`, { method }, (answer) => {
+              answer.resume();
+              answer.on('end', () => resolve(answer));
+            })
+            .on('error', reject)
+            .end();
+        });
+        assert.equal(res.statusCode, 405, `${method} ${path}`);
+        assert.equal(res.headers.allow, 'GET, HEAD', `${method} ${path}`);
+        assertSecurityHeaders(res.headers, `${method} ${path}`);
+      }
+      for (const path of ['/', script, '/foo/bar']) {
+        assert.equal((await rawGet(host.url, path)).headers.allow, undefined, path);
+      }
+    });
+
+    it('serves /.well-known/ files as they are, and nothing hidden in it', async () => {
+      const wellKnown = join(host.root, '.well-known');
+      mkdirSync(join(wellKnown, 'acme-challenge'), { recursive: true });
+      writeFileSync(join(wellKnown, 'security.txt'), 'Contact: mailto:security@dustvane.example\n');
+      writeFileSync(join(wellKnown, 'acme-challenge', 'Zm9v-YmFy_123'), 'Zm9v-YmFy_123.key');
+      writeFileSync(join(wellKnown, '.htpasswd'), 'SECRET=hidden');
+      const cases = [
+        [
+          '/.well-known/security.txt',
+          200,
+          /^text\/plain/,
+          'Contact: mailto:security@dustvane.example\n',
+        ],
+        ['/.well-known/acme-challenge/Zm9v-YmFy_123', 200, /^text\/plain/, 'Zm9v-YmFy_123.key'],
+        ['/.well-known/.htpasswd', 404],
+        ['/.well-known/missing', 404],
+        ['/.well-known/../.env', 404],
+      ];
+      for (const [path, status, type, body] of cases) {
+        const res = await rawGet(host.url, path);
+        assert.equal(res.status, status, path);
+        assert.doesNotMatch(res.body, /SECRET/, path);
+        if (status === 200) {
+          assert.match(res.headers['content-type'], type, path);
+          assert.equal(res.body, body, path);
+          assert.equal(res.headers['cache-control'], 'no-cache', path);
+        } else {
+          assert.ok(!res.body.includes(PAGE_MARK), `${path}: not the page`);
+        }
+        assertSecurityHeaders(res.headers, path);
+      }
+    });
   });
 
   it('runs under its Content-Security-Policy: content, pictures, fonts, worker; axe on each screen', async () => {
@@ -277,8 +343,8 @@ describe('the app on nginx', { timeout: 240_000 }, () => {
     }
   });
 
-  it('takes the second deploy at one start online, then opens its screens offline and keeps nothing of the first', async () => {
-    await secondBuild();
+  it('publishes the second build while pages are open, never half of one; takes it at one start online, then opens its screens offline and keeps nothing of the first', async () => {
+    await otherBuild(second, contentOrigin);
     const firstFiles = keptBy(first);
     const secondFiles = keptBy(second);
     const gone = firstFiles.filter((path) => !secondFiles.includes(path));
@@ -311,7 +377,80 @@ describe('the app on nginx', { timeout: 240_000 }, () => {
 
       const workerTag = async () => (await fetch(`${host.url}/sw.js`)).headers.get('etag');
       const firstTag = await workerTag();
-      await host.deploy(second);
+      // A browser without the worker (a first visit) whose page of the first build came just
+      // before the swap, and whose script is asked for just after it.
+      const plain = await browser.newContext({ serviceWorkers: 'block' });
+      const plainPage = await plain.newPage();
+      let asked;
+      let swapped;
+      const scriptAsked = new Promise((resolve) => (asked = resolve));
+      const swapDone = new Promise((resolve) => (swapped = resolve));
+      await plainPage.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/, async (route) => {
+        asked(route.request().url());
+        await swapDone;
+        await route.continue();
+      });
+      const plainScripts = [];
+      plainPage.on('response', (response) => {
+        if (/\/index-[0-9a-f]{32}\.js$/.test(response.url())) {
+          plainScripts.push(`${response.status()} ${new URL(response.url()).pathname}`);
+        }
+      });
+      const plainOpened = plainPage.goto(`${host.url}/`);
+      const firstScript = new URL(await scriptAsked).pathname;
+      assert.ok(firstFiles.includes(firstScript), firstScript);
+
+      // Meanwhile, requests at every moment of the publish: the page and each script it names,
+      // all there and whole, of one build or the other.
+      const sizes = new Map(
+        [first, second].flatMap((dist) =>
+          keptBy(dist).map((path) => [path, readFileSync(join(dist, path)).length]),
+        ),
+      );
+      let publishing = true;
+      const faults = [];
+      let rounds = 0;
+      const poll = (async () => {
+        while (publishing) {
+          const index = await rawGet(host.url, '/');
+          if (index.status !== 200) faults.push(`/ ${index.status}`);
+          for (const [, src] of index.body.matchAll(/<script src="([^"]+)"/g)) {
+            const script = await rawGet(host.url, src);
+            if (script.status !== 200 || Buffer.byteLength(script.body) !== sizes.get(src)) {
+              faults.push(`${src} ${script.status} ${script.body.length}`);
+            }
+          }
+          rounds++;
+        }
+      })();
+      await host.deploy(second, {
+        // The second build is whole beside the first, not yet served: a visit now is the
+        // first build's, whole.
+        beforeSwap: async () => {
+          await page.goto(`${host.url}/`);
+          await page.getByRole('heading', { name: 'Dustvane', exact: true, level: 1 }).waitFor();
+          assert.equal(
+            (await rawGet(host.url, '/')).body,
+            readFileSync(join(first, 'index.html'), 'utf8'),
+          );
+        },
+      });
+      publishing = false;
+      await poll;
+      assert.ok(rounds > 0);
+      assert.deepEqual(faults, []);
+      assert.equal(
+        (await rawGet(host.url, '/')).body,
+        readFileSync(join(second, 'index.html'), 'utf8'),
+      );
+      // The page opened before the swap gets its own build's script, kept beside the new one.
+      swapped();
+      await plainOpened;
+      await plainPage.getByRole('heading', { name: 'Dustvane', exact: true, level: 1 }).waitFor();
+      assert.deepEqual(plainScripts, [`200 ${firstScript}`]);
+      assert.ok(!secondFiles.includes(firstScript));
+      await plain.close();
+
       assert.notEqual(await workerTag(), firstTag, "the second build's worker has its own tag");
       // One start online: the page comes from the host, the browser finds the new worker.
       await page.goto(`${host.url}/`);

@@ -2,13 +2,15 @@
 // serving a folder of its own that a test deploys builds into, as an organiser copies dist/ to
 // a host; or the content cache in front of a content service.
 import { spawn, execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { chmod, cp, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmod, mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { renderContentCache } from '../deploy/contentCache.mjs';
+import { placesOf, publish } from '../deploy/publish.mjs';
 import { renderSite } from '../deploy/site.mjs';
+import { exportPlatform } from '../scripts/build.mjs';
 import { freePort } from '../scripts/freePort.mjs';
 
 /** nginx on the PATH (Debian puts it in /usr/sbin), or a message that says how to get it. */
@@ -55,14 +57,16 @@ function workerUser() {
 
 /**
  * Starts nginx on a free loopback port with the site file `site` writes for its own folder
- * `dir` and its `listen` address; `close()` stops it and removes the folder.
+ * `dir` and its `listen` address (on `port` when given); `close()` stops it and removes the
+ * folder.
  * @param {(place: { dir: string, listen: string }) => string | Promise<string>} site
+ * @param {{ port?: number }} [options]
  */
-async function runNginx(site) {
+async function runNginx(site, { port: wanted } = {}) {
   const nginx = findNginx();
   const dir = await mkdtemp(join(tmpdir(), 'dustvane-nginx-'));
   await mkdir(join(dir, 'temp'));
-  const port = await freePort();
+  const port = wanted ?? (await freePort());
   await writeFile(join(dir, 'site.conf'), await site({ dir, listen: `127.0.0.1:${port}` }));
   await openToWorkers(dir);
   const temp = (name) => `${name}_temp_path ${join(dir, 'temp', name)};`;
@@ -113,30 +117,34 @@ async function runNginx(site) {
 }
 
 /**
- * Starts nginx for the app reading its content from `contentOrigin`. `deploy(dist)` replaces
- * what the host serves with that build; `root` is the served folder.
+ * Starts nginx for the app reading its content from `contentOrigin` (and its pictures from
+ * `pictureOrigins` too, when given). `deploy(dist)` publishes that build as an organiser does
+ * (deploy/publish.mjs); `root` is the served folder, a link to the build in place.
+ * @param {{ contentOrigin: string, pictureOrigins?: string[] }} options
  */
-export async function startNginx({ contentOrigin }) {
-  const host = await runNginx(async ({ dir, listen }) => {
-    await mkdir(join(dir, 'site'));
-    return renderSite({ root: join(dir, 'site'), listen, contentOrigin });
-  });
+export async function startNginx({ contentOrigin, pictureOrigins }) {
+  const host = await runNginx(({ dir, listen }) =>
+    renderSite({ root: join(dir, 'site'), listen, contentOrigin, pictureOrigins }),
+  );
   const root = join(host.dir, 'site');
   return {
     url: host.url,
     root,
     /**
-     * Replaces the served folder's files with the build in `dist`, each keeping its time as
-     * the build wrote it (as `rsync -a` or an unpacked archive does): nginx's validators are
-     * a file's time and size, so two builds copied within one second would otherwise share
-     * them for a worker of the same length, and the browser would never see the new one.
+     * Publishes the build in `dist`; `beforeSwap` runs once the new release is whole and
+     * before it is served.
+     * @param {string} dist
+     * @param {{ beforeSwap?: () => unknown }} [options]
      */
-    async deploy(dist) {
-      for (const entry of await readdir(root)) {
-        await rm(join(root, entry), { recursive: true, force: true });
-      }
-      await cp(dist, root, { recursive: true, preserveTimestamps: true });
-      await openToWorkers(root);
+    async deploy(dist, { beforeSwap } = {}) {
+      return publish({
+        dist,
+        target: root,
+        beforeSwap: async () => {
+          await openToWorkers(placesOf(root).releases);
+          await beforeSwap?.();
+        },
+      });
     },
     close: host.close,
   };
@@ -144,12 +152,55 @@ export async function startNginx({ contentOrigin }) {
 
 /**
  * Starts the content cache of deploy/ in front of the content service at `origin`, its
- * answers fresh for `freshSeconds` (the deployed default unless told).
- * @param {{ origin: string, freshSeconds?: number }} options
+ * answers fresh for `freshSeconds` (the deployed default unless told), on `port` when given
+ * (the content address a web build was made for).
+ * @param {{ origin: string, freshSeconds?: number, port?: number }} options
  */
-export async function startContentCache({ origin, freshSeconds }) {
-  const cache = await runNginx(({ dir, listen }) =>
-    renderContentCache({ listen, origin, cacheDir: join(dir, 'cache'), freshSeconds }),
+export async function startContentCache({ origin, freshSeconds, port }) {
+  const cache = await runNginx(
+    ({ dir, listen }) =>
+      renderContentCache({ listen, origin, cacheDir: join(dir, 'cache'), freshSeconds }),
+    { port },
   );
   return { url: cache.url, close: cache.close };
 }
+
+/**
+ * A second build of the same app for the same content service in `outputDir` (another site
+ * to share, so its files differ), made once per content address with E2E_SKIP_BUILD=1.
+ * @param {string} outputDir
+ * @param {string} contentOrigin
+ */
+export async function otherBuild(outputDir, contentOrigin) {
+  const marker = join(outputDir, '.content-origin');
+  if (
+    process.env.E2E_SKIP_BUILD === '1' &&
+    existsSync(marker) &&
+    readFileSync(marker, 'utf8') === contentOrigin
+  ) {
+    return;
+  }
+  // A Metro cache of its own, so that builds running side by side do not clear each other's.
+  const cacheRoot = join(
+    tmpdir(),
+    `dustvane-metro-${new URL(contentOrigin).port}-${basename(outputDir)}`,
+  );
+  mkdirSync(cacheRoot, { recursive: true });
+  const build = await exportPlatform('web', {
+    outputDir,
+    quiet: true,
+    env: {
+      EXPO_PUBLIC_CONTENT_BASE_URL: contentOrigin,
+      EXPO_PUBLIC_SHARE_BASE_URL: 'https://next-site.example.test',
+      TMPDIR: cacheRoot,
+    },
+  });
+  if (build.code !== 0) throw new Error(`the second build failed:\n${build.output}`);
+  writeFileSync(marker, contentOrigin);
+}
+
+/** The files a build's worker keeps, as site paths, read from its sw.js. */
+export const keptBy = (dist) =>
+  [...readFileSync(join(dist, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)]
+    .map((match) => match[1])
+    .sort();

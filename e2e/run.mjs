@@ -30,7 +30,13 @@ const dist = resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
 const portFile = join(dist, '.content-port');
 
 /** The files that take longest (some 25 to 50 s each on a quiet machine), longest first. */
-const LONGEST_FIRST = ['field.test.mjs', 'web.test.mjs', 'deploy.test.mjs', 'targets.test.mjs'];
+const LONGEST_FIRST = [
+  'field.test.mjs',
+  'web.test.mjs',
+  'deploy.test.mjs',
+  'hostFaults.test.mjs',
+  'targets.test.mjs',
+];
 
 /** Whether a page in Chromium on this machine starts online, as a page of the app would. */
 async function chromiumSeesNetwork() {

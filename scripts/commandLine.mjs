@@ -13,6 +13,8 @@ import { parseArgs } from 'node:util';
  * @property {string} takes what a value may be, said after "--name takes"
  * @property {string} [default] the value when the option is not given
  * @property {boolean} [required] whether it must be given (it then has no default)
+ * @property {boolean} [multiple] whether it may be given more than once: its value is then the
+ *   list of the values given, each checked (none: an empty list)
  * @property {(value: string) => unknown} [check] the value as the tool uses it; throws, or
  *   returns `undefined`, for a value the option does not take
  */
@@ -30,9 +32,11 @@ export class UsageError extends Error {}
  * @returns {{ help: true } | { help: false, values: Record<string, unknown> }}
  */
 export function parseOptions(options, args) {
-  /** @type {Record<string, { type: 'string' } | { type: 'boolean', short?: string }>} */
+  /** @type {Record<string, { type: 'string', multiple?: boolean } | { type: 'boolean', short?: string }>} */
   const config = { help: { type: 'boolean', short: 'h' } };
-  for (const option of options) config[option.name] = { type: 'string' };
+  for (const option of options) {
+    config[option.name] = option.multiple ? { type: 'string', multiple: true } : { type: 'string' };
+  }
   let parsed;
   try {
     parsed = parseArgs({ args: [...args], options: config, strict: true, allowPositionals: false });
@@ -44,6 +48,12 @@ export function parseOptions(options, args) {
   const values = {};
   for (const option of options) {
     const given = parsed.values[option.name];
+    if (option.multiple) {
+      values[option.name] = (Array.isArray(given) ? given : []).map((text) =>
+        checked(option, String(text)),
+      );
+      continue;
+    }
     const text = typeof given === 'string' ? given : option.default;
     if (text === undefined) {
       if (option.required) {
@@ -146,7 +156,9 @@ export function helpText({ command, about, options }) {
       const row = [
         `--${option.name} ${option.placeholder}`,
         [
-          `${option.means} Takes ${option.takes}.${option.required ? ' Required.' : ''}`,
+          `${option.means} Takes ${option.takes}.${option.required ? ' Required.' : ''}${
+            option.multiple ? ' May be given more than once.' : ''
+          }`,
           ...(option.default !== undefined ? [`Default: ${option.default}.`] : []),
         ],
       ];

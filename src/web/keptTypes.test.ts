@@ -1,4 +1,4 @@
-import { fitsPath } from './keptTypes';
+import { fitsPath, scriptsOfPage } from './keptTypes';
 
 describe('fitsPath', () => {
   const cases: [string, string | null, boolean][] = [
@@ -30,5 +30,30 @@ describe('fitsPath', () => {
   ];
   it.each(cases)('%s as %s: %s', (path, type, fits) => {
     expect(fitsPath(path, type)).toBe(fits);
+  });
+});
+
+describe('scriptsOfPage', () => {
+  const cases: [string, string, string[]][] = [
+    [
+      "the build's page",
+      '<head><script src="/_expo/static/js/web/index-aca11ef46b50e55161328f48909ab2a0.js" defer></script></head>',
+      ['/_expo/static/js/web/index-aca11ef46b50e55161328f48909ab2a0.js'],
+    ],
+    [
+      'several, in their order, quoted or not, with a query',
+      '<script src=\'/register-sw.js\'></script><SCRIPT defer SRC=/a.js?v=2></SCRIPT><script src="/b.js">',
+      ['/register-sw.js', '/a.js', '/b.js'],
+    ],
+    ['inline scripts', '<script>window.x = "src=/no.js"</script>', []],
+    [
+      'other hosts, protocol-relative ones',
+      '<script src="https://cdn.example/x.js"></script><script src="//cdn.example/y.js"></script>',
+      [],
+    ],
+    ['a maintenance page', '<h1>Back soon</h1>', []],
+  ];
+  it.each(cases)('%s', (_, html, paths) => {
+    expect(scriptsOfPage(html)).toEqual(paths);
   });
 });

@@ -30,3 +30,18 @@ export function fitsPath(pathname: string, contentType: string | null): boolean 
   const fitting = FITTING[name.slice(dot + 1).toLowerCase()];
   return fitting !== undefined && fitting.includes(mediaTypeOf(contentType));
 }
+
+/**
+ * The same-site scripts a page loads, as paths, in their order: what must be on the host for
+ * that page to start. Addresses of other hosts, and protocol-relative ones, are not the host's.
+ */
+export function scriptsOfPage(html: string): string[] {
+  const paths: string[] = [];
+  for (const match of html.matchAll(
+    /<script\b[^>]*?\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/gi,
+  )) {
+    const src = (match[1] ?? match[2] ?? match[3] ?? '').trim();
+    if (src.startsWith('/') && !src.startsWith('//')) paths.push(src.split(/[?#]/)[0] ?? src);
+  }
+  return paths;
+}
