@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { Album, NewsItem, RallyEvent } from '../content/records';
 import { fakeContentClient } from '../testing/fakeContentClient';
 import { renderApp } from '../testing/renderApp';
+import { openRoute } from './navigate';
 
 // Every screen is a probe that names its route, shows its parameters and can go back or
 // open another route, so that only the navigation itself is under test here.
@@ -68,5 +70,32 @@ describe('opening a route across tabs', () => {
     expect(screen.getByText('screen SingleEvent')).toBeTruthy();
     await tapText('back from SingleEvent');
     expect(await screen.findByText('screen Events')).toBeTruthy();
+  });
+});
+
+describe('the record a detail route is opened with', () => {
+  const event: RallyEvent = { id: 45, acf: { title: 'Kestrel Pass 400' } };
+  const item: NewsItem = { id: 2400, acf: { title: 'Dune crossing' } };
+  const album: Album = { id: 781, acf: { title: 'Dry Lake' } };
+
+  it("is of the route's own collection: another collection's does not type-check", () => {
+    const navigate = jest.fn();
+    const navigation = { navigate, getParent: () => undefined } as unknown as Parameters<
+      typeof openRoute
+    >[0];
+    openRoute(navigation, 'SingleEvent', { bg: event });
+    openRoute(navigation, 'Single', { updateData: item });
+    // The lines below are what the type checker refuses (`npm run typecheck` fails if it
+    // takes them); at run time nothing tells the records apart.
+    // @ts-expect-error a news item is no rally event
+    openRoute(navigation, 'SingleEvent', { bg: item });
+    // @ts-expect-error an album is no news item
+    openRoute(navigation, 'IntSingle', { updateData: album });
+    // @ts-expect-error a rally event is no news item
+    openRoute(navigation, 'Single', { updateData: event });
+    expect(navigate.mock.calls.slice(0, 2)).toEqual([
+      ['EventsTab', { screen: 'SingleEvent', params: { bg: event }, initial: false }],
+      ['NewsTab', { screen: 'Single', params: { updateData: item }, initial: false }],
+    ]);
   });
 });
