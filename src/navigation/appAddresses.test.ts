@@ -2,6 +2,7 @@ import type { PathConfig, PathConfigMap } from '@react-navigation/native';
 
 import appAddresses from './appAddresses.json';
 import { idText, linkingScreens } from './linking';
+import { routeNames, routeTable } from './routeTable';
 import { resultsKinds } from './routes';
 
 type Config = string | PathConfig<object> | undefined;
@@ -16,8 +17,18 @@ function shapesOf(screens: PathConfigMap<object>, prefix: string): string[] {
   });
 }
 
+/** The addresses of the route table, in its order. */
+const tableAddresses = routeNames.flatMap((route) => routeTable[route].address ?? []);
+
 describe("the hosts' list of the app's addresses", () => {
-  it('has every address of the app, and no other', () => {
+  // The list is the route table's address column, written out for the hosts' scripts
+  // (deploy/appAddresses.mjs), which read no TypeScript: a route added, moved or dropped in
+  // the table fails here until the list says the same, in the table's order.
+  it("is the route table's addresses, in its order", () => {
+    expect(appAddresses.addresses).toEqual(tableAddresses);
+  });
+
+  it('has every address the app opens, and no other', () => {
     expect([...new Set(shapesOf(linkingScreens as PathConfigMap<object>, ''))].sort()).toEqual(
       [...appAddresses.addresses].sort(),
     );

@@ -7,46 +7,41 @@ import {
 } from '@react-navigation/native';
 
 import { isObject, wholeNumberOf } from '../content/fields';
+import { firstRouteOf, routeNames, routesOf, routeTable, tabs } from './routeTable';
 import type { RouteName, TabParams } from './routes';
 
 /** The app's own scheme for links that open it on a phone (`dustvane://news/123`). */
 export const APP_SCHEME = 'dustvane';
 
+/** A route's address, split at its slashes; none for a route without one. */
+const addressParts = (route: RouteName): readonly string[] | undefined =>
+  routeTable[route].address?.split('/').filter((part) => part !== '');
+
 /**
- * The address of every route, lower case, next to the tabs that hold them. Detail routes
- * carry only their record's id; each stack's list lies below a detail opened by address,
- * so that going back shows the list.
+ * The address of every route (the route table's), next to the tabs that hold them: a tab's
+ * path is the address of its stack's first route, and each route's is the rest of its own.
+ * Detail routes carry only their record's id; each stack's list lies below a detail opened
+ * by address, so that going back shows the list.
  */
-export const linkingScreens: PathConfigMap<TabParams> = {
-  HomeTab: { path: '', initialRouteName: 'Home', screens: { Home: '' } },
-  EventsTab: {
-    path: 'events',
-    initialRouteName: 'Events',
-    screens: { Events: '', SingleEvent: ':id', Data: ':id/results/:kind' },
-  },
-  NewsTab: {
-    path: 'news',
-    initialRouteName: 'Updates',
-    screens: { Updates: '', Single: ':id' },
-  },
-  MediaTab: {
-    path: 'media',
-    initialRouteName: 'Gallery',
-    screens: { Gallery: '', Photos: ':id' },
-  },
-  MoreTab: {
-    path: 'more',
-    initialRouteName: 'More',
-    screens: {
-      More: '',
-      About: 'about',
-      Contact: 'contact',
-      Feedback: 'feedback',
-      International: 'international',
-      IntSingle: 'international/:id',
-    },
-  },
-};
+export const linkingScreens: PathConfigMap<TabParams> = Object.fromEntries(
+  tabs.map((tab) => {
+    const first = firstRouteOf(tab);
+    const tabPath = routeTable[first].address ?? '';
+    const tabParts = addressParts(first) ?? [];
+    const screens = routesOf(tab.stack).flatMap((route) => {
+      const parts = addressParts(route);
+      if (parts === undefined) return [];
+      if (tabParts.some((part, at) => parts[at] !== part)) {
+        throw new Error(`the address of ${route} is not under its tab's, "${tabPath}"`);
+      }
+      return [[route, parts.slice(tabParts.length).join('/')] as const];
+    });
+    return [
+      tab.name,
+      { path: tabPath, initialRouteName: first, screens: Object.fromEntries(screens) },
+    ];
+  }),
+);
 
 type Params = Readonly<Record<string, unknown>>;
 
@@ -63,18 +58,33 @@ export function idText(value: unknown): string {
 
 const recordIdText = (record: unknown): string => idText(isParams(record) ? record.id : undefined);
 
+/** The parameters named in a route's address (`:id` is `id`), in its order. */
+const paramsInAddress: { readonly [R in RouteName]?: readonly string[] } = Object.fromEntries(
+  routeNames.map((route) => [
+    route,
+    (addressParts(route) ?? []).filter((part) => part.startsWith(':')).map((part) => part.slice(1)),
+  ]),
+);
+
 /** The routes whose address names their record; without a usable id they have none. */
-const idRoutes: ReadonlySet<string> = new Set<RouteName>([
-  'SingleEvent',
-  'Data',
-  'Single',
-  'IntSingle',
-  'Photos',
-]);
+const idRoutes: ReadonlySet<string> = new Set(
+  routeNames.filter((route) => paramsInAddress[route]?.includes('id')),
+);
 
 /** Whether a route with these address parameters has an address of its own. */
 const addressable = (route: string, params: Params | undefined): boolean =>
   !idRoutes.has(route) || (params?.id ?? '') !== '';
+
+const isRouteName = (name: string): name is RouteName =>
+  Object.prototype.hasOwnProperty.call(routeTable, name);
+
+/** The id a route's address takes: its `id`, or else the one its route table row names. */
+function addressId(route: RouteName, params: Params): string {
+  const given = idText(params.id);
+  const from = routeTable[route].idFrom;
+  if (given !== '' || from === undefined) return given;
+  return 'record' in from ? recordIdText(params[from.record]) : idText(params[from.id]);
+}
 
 /**
  * What of a route's parameters goes into its address: ids and the results kind only,
@@ -93,19 +103,12 @@ export function addressParams(route: string, params: Params | undefined): Params
       ? { screen: params.screen, params: nested }
       : undefined;
   }
-  switch (route as RouteName) {
-    case 'SingleEvent':
-      return { id: idText(params.id) || recordIdText(params.bg) };
-    case 'Single':
-    case 'IntSingle':
-      return { id: idText(params.id) || recordIdText(params.updateData) };
-    case 'Photos':
-      return { id: idText(params.id) || idText(params.getPhotos) };
-    case 'Data':
-      return { id: idText(params.id), kind: params.kind };
-    default:
-      return undefined;
-  }
+  if (!isRouteName(route)) return undefined;
+  const names = paramsInAddress[route] ?? [];
+  if (names.length === 0) return undefined;
+  return Object.fromEntries(
+    names.map((name) => [name, name === 'id' ? addressId(route, params) : params[name]]),
+  );
 }
 
 type AnyState = Parameters<typeof pathFromState>[0];
@@ -163,7 +166,12 @@ export function pathOf(state: AnyState): string {
  * a route lies on its list (and the list on the stack's first route), so that Back goes
  * where it goes in the app.
  */
-export const listBelow: Partial<Record<RouteName, RouteName>> = { IntSingle: 'International' };
+export const listBelow: Partial<Record<RouteName, RouteName>> = Object.fromEntries(
+  routeNames.flatMap((route) => {
+    const list = routeTable[route].listBelow;
+    return list === undefined ? [] : [[route, list]];
+  }),
+);
 
 type PathState = NonNullable<ReturnType<typeof stateFromPath>>;
 

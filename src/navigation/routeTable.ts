@@ -1,5 +1,34 @@
 import type { GlyphName } from '../ui/Glyph';
-import type { RouteName, StackName, TabName } from './routes';
+import type { RouteName, RouteParams, StackName, StackOf, TabName } from './routes';
+
+/**
+ * The one list of the app's routes. Everything else about a route is read from here: the
+ * stacks and tabs (shell/MainTabs.tsx), the addresses (linking.ts), the hosts' list of
+ * addresses (appAddresses.json, which a test holds to this table), the header and the
+ * browser's title (DarkHeader.ts). The parameters' types are in routes.ts, the screens in
+ * shell/screens.tsx and its web twin; the type checker holds all of them to this table.
+ */
+
+export interface TabRow {
+  /**
+   * The tab route's name: its own, never that of a route in its stack, so that a `navigate`
+   * to it means one thing.
+   */
+  readonly name: string;
+  readonly label: string;
+  readonly glyph: GlyphName;
+}
+
+/** The tab of every stack, left to right. A tab shows its stack's first route first. */
+export const tabTable = {
+  HomeStack: { name: 'HomeTab', label: 'Home', glyph: 'ios-home' },
+  EventsStack: { name: 'EventsTab', label: 'Events', glyph: 'event' },
+  NewsStack: { name: 'NewsTab', label: 'News', glyph: 'newspaper-o' },
+  MediaStack: { name: 'MediaTab', label: 'Media', glyph: 'md-images' },
+  MoreStack: { name: 'MoreTab', label: 'More', glyph: 'ios-more' },
+} as const satisfies { readonly [S in StackName]: TabRow };
+
+export type TabTable = typeof tabTable;
 
 export interface TabEntry {
   readonly name: TabName;
@@ -8,53 +37,105 @@ export interface TabEntry {
   readonly stack: StackName;
 }
 
-/**
- * The five tabs, left to right. A tab route's name is its own, never that of a route in its
- * stack: with one name for both, a `navigate` to it could mean either.
- */
-export const tabs: readonly TabEntry[] = [
-  { name: 'HomeTab', label: 'Home', glyph: 'ios-home', stack: 'HomeStack' },
-  { name: 'EventsTab', label: 'Events', glyph: 'event', stack: 'EventsStack' },
-  { name: 'NewsTab', label: 'News', glyph: 'newspaper-o', stack: 'NewsStack' },
-  { name: 'MediaTab', label: 'Media', glyph: 'md-images', stack: 'MediaStack' },
-  { name: 'MoreTab', label: 'More', glyph: 'ios-more', stack: 'MoreStack' },
-];
+/** The tabs, left to right, each with its stack. */
+export const tabs: readonly TabEntry[] = (Object.keys(tabTable) as StackName[]).map((stack) => ({
+  ...tabTable[stack],
+  stack,
+}));
 
 export type HeaderKind = 'hidden' | 'dark';
 
-export interface RouteEntry {
-  readonly stack: StackName;
+/** The names of a route's parameters. */
+type ParamKey<R extends RouteName> = RouteParams[R] extends object ? keyof RouteParams[R] : never;
+/** The names of a route's parameters, but `id`. */
+type ParamName<R extends RouteName> = Exclude<ParamKey<R>, 'id'> & string;
+
+export interface RouteRow<R extends RouteName> {
+  readonly stack: StackOf<R>;
   readonly header: HeaderKind;
   /**
    * What the route is called in the browser's title and by a screen reader; a detail
    * route's screen names it by its record's title once it has the record.
    */
   readonly title: string;
+  /**
+   * Its address, lower case and under its tab's (the address of the stack's first route):
+   * `:id` stands for a record's id, any other `:name` for the parameter of that name. A
+   * route that takes an `id` has it in its address. None for a route the app opens itself.
+   */
+  readonly address?: 'id' extends ParamKey<R> ? `${string}:id${string}` : string;
+  /**
+   * Where the id of its address is when the app opens the route with more than an `id`: in
+   * the record a parameter holds, or in a parameter that is the id itself.
+   */
+  readonly idFrom?: { readonly record: ParamName<R> } | { readonly id: ParamName<R> };
+  /**
+   * The list the app opens it from, when that is not its stack's first route: opened by its
+   * address, the route lies on that list, so that Back goes where it goes in the app.
+   */
+  readonly listBelow?: RouteName;
 }
 
-/** Which stack holds each route, in the stack's order, and the header shown above it. */
-export const routeTable: { readonly [R in RouteName]: RouteEntry } = {
-  Home: { stack: 'HomeStack', header: 'hidden', title: 'Home' },
+/** Every route, each stack's in the stack's order. */
+export const routeTable: { readonly [R in RouteName]: RouteRow<R> } = {
+  Home: { stack: 'HomeStack', header: 'hidden', title: 'Home', address: '' },
+  /** An address of no screen opens it (linking.ts), with the address as it was given. */
   NotFound: { stack: 'HomeStack', header: 'hidden', title: 'Not found' },
-  Events: { stack: 'EventsStack', header: 'hidden', title: 'Events' },
-  SingleEvent: { stack: 'EventsStack', header: 'hidden', title: 'Event' },
-  Data: { stack: 'EventsStack', header: 'dark', title: 'Results' },
-  Updates: { stack: 'NewsStack', header: 'hidden', title: 'News' },
-  Single: { stack: 'NewsStack', header: 'hidden', title: 'News' },
-  Gallery: { stack: 'MediaStack', header: 'hidden', title: 'Media' },
-  Photos: { stack: 'MediaStack', header: 'dark', title: 'Album' },
-  More: { stack: 'MoreStack', header: 'hidden', title: 'More' },
-  About: { stack: 'MoreStack', header: 'dark', title: 'About' },
-  Contact: { stack: 'MoreStack', header: 'dark', title: 'Contact' },
-  Feedback: { stack: 'MoreStack', header: 'dark', title: 'Feedback' },
-  International: { stack: 'MoreStack', header: 'dark', title: 'International News' },
-  IntSingle: { stack: 'MoreStack', header: 'hidden', title: 'International News' },
+  Events: { stack: 'EventsStack', header: 'hidden', title: 'Events', address: 'events' },
+  SingleEvent: {
+    stack: 'EventsStack',
+    header: 'hidden',
+    title: 'Event',
+    address: 'events/:id',
+    idFrom: { record: 'bg' },
+  },
+  Data: {
+    stack: 'EventsStack',
+    header: 'dark',
+    title: 'Results',
+    address: 'events/:id/results/:kind',
+  },
+  Updates: { stack: 'NewsStack', header: 'hidden', title: 'News', address: 'news' },
+  Single: {
+    stack: 'NewsStack',
+    header: 'hidden',
+    title: 'News',
+    address: 'news/:id',
+    idFrom: { record: 'updateData' },
+  },
+  Gallery: { stack: 'MediaStack', header: 'hidden', title: 'Media', address: 'media' },
+  Photos: {
+    stack: 'MediaStack',
+    header: 'dark',
+    title: 'Album',
+    address: 'media/:id',
+    idFrom: { id: 'getPhotos' },
+  },
+  More: { stack: 'MoreStack', header: 'hidden', title: 'More', address: 'more' },
+  About: { stack: 'MoreStack', header: 'dark', title: 'About', address: 'more/about' },
+  Contact: { stack: 'MoreStack', header: 'dark', title: 'Contact', address: 'more/contact' },
+  Feedback: { stack: 'MoreStack', header: 'dark', title: 'Feedback', address: 'more/feedback' },
+  International: {
+    stack: 'MoreStack',
+    header: 'dark',
+    title: 'International News',
+    address: 'more/international',
+  },
+  IntSingle: {
+    stack: 'MoreStack',
+    header: 'hidden',
+    title: 'International News',
+    address: 'more/international/:id',
+    idFrom: { record: 'updateData' },
+    listBelow: 'International',
+  },
 };
 
+/** Every route's name, in the table's order. */
+export const routeNames = Object.keys(routeTable) as RouteName[];
+
 export function routesOf(stack: StackName): RouteName[] {
-  return (Object.keys(routeTable) as RouteName[]).filter(
-    (route) => routeTable[route].stack === stack,
-  );
+  return routeNames.filter((route) => routeTable[route].stack === stack);
 }
 
 export function tabOf(route: RouteName): TabEntry {

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { Album, NewsItem, RallyEvent } from '../content/records';
+import type { TabTable } from './routeTable';
 
 /**
  * A detail route's parameters: the whole record when the app opens it, or only the record's
@@ -60,6 +61,7 @@ export type MoreStackParams = {
   IntSingle: RecordParams<'updateData', NewsItem>;
 };
 
+/** Every stack, by name, and the parameters of its routes. A stack's tab is in tabTable. */
 export type StackParams = {
   HomeStack: HomeStackParams;
   EventsStack: EventsStackParams;
@@ -69,22 +71,25 @@ export type StackParams = {
 };
 export type StackName = keyof StackParams;
 
-/** The tab routes, each holding a stack; named apart from every route inside a stack. */
+/** The tab routes, as the tab table names them, each holding its stack. */
 export type TabParams = {
-  HomeTab: NavigatorScreenParams<HomeStackParams> | undefined;
-  EventsTab: NavigatorScreenParams<EventsStackParams> | undefined;
-  NewsTab: NavigatorScreenParams<NewsStackParams> | undefined;
-  MediaTab: NavigatorScreenParams<MediaStackParams> | undefined;
-  MoreTab: NavigatorScreenParams<MoreStackParams> | undefined;
+  [S in StackName as TabTable[S]['name']]: NavigatorScreenParams<StackParams[S]> | undefined;
 };
 export type TabName = keyof TabParams;
 
-export type RouteParams = HomeStackParams &
-  EventsStackParams &
-  NewsStackParams &
-  MediaStackParams &
-  MoreStackParams;
+/** All of the types of a union at once. */
+type Intersection<U> = (U extends unknown ? (all: U) => void : never) extends (all: infer I) => void
+  ? I
+  : never;
+
+/** The parameters of every route of every stack. */
+export type RouteParams = Intersection<StackParams[StackName]>;
 export type RouteName = keyof RouteParams;
+
+/** The stack that holds route `R`. */
+export type StackOf<R extends RouteName> = {
+  [S in StackName]: R extends keyof StackParams[S] ? S : never;
+}[StackName];
 
 /**
  * What the stack hands the screen of route `R`: its `route`, with the parameters it was

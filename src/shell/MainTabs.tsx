@@ -94,13 +94,8 @@ function makeStack(stack: StackName, tab: TabName): ComponentType {
   return StackNavigator;
 }
 
-const stacks: { readonly [S in StackName]: ComponentType } = {
-  HomeStack: makeStack('HomeStack', 'HomeTab'),
-  EventsStack: makeStack('EventsStack', 'EventsTab'),
-  NewsStack: makeStack('NewsStack', 'NewsTab'),
-  MediaStack: makeStack('MediaStack', 'MediaTab'),
-  MoreStack: makeStack('MoreStack', 'MoreTab'),
-};
+/** The tabs, left to right, each with its stack's navigator. */
+const tabStacks = tabs.map((tab) => ({ tab, stack: makeStack(tab.stack, tab.name) }));
 
 const Tab = createBottomTabNavigator<TabParams>();
 
@@ -138,11 +133,11 @@ export function MainTabs() {
         tabBarLabelPosition: 'below-icon',
       }}
     >
-      {tabs.map((tab) => (
+      {tabStacks.map(({ tab, stack }) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}
-          component={stacks[tab.stack]}
+          component={stack}
           options={{
             tabBarLabel: tab.label,
             tabBarAccessibilityLabel: tab.label,
