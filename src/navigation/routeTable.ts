@@ -38,10 +38,12 @@ export interface TabEntry {
 }
 
 /** The tabs, left to right, each with its stack. */
-export const tabs: readonly TabEntry[] = (Object.keys(tabTable) as StackName[]).map((stack) => ({
-  ...tabTable[stack],
-  stack,
-}));
+export const tabs: readonly TabEntry[] = (Object.keys(tabTable) as (keyof TabTable)[]).map(
+  (stack) => ({
+    ...tabTable[stack],
+    stack,
+  }),
+);
 
 export type HeaderKind = 'hidden' | 'dark';
 

@@ -73,7 +73,9 @@ export type StackName = keyof StackParams;
 
 /** The tab routes, as the tab table names them, each holding its stack. */
 export type TabParams = {
-  [S in StackName as TabTable[S]['name']]: NavigatorScreenParams<StackParams[S]> | undefined;
+  // A stack without its tab's row is refused in the tab table, and has no tab here.
+  [S in StackName as S extends keyof TabTable ? TabTable[S]['name'] : never]:
+    NavigatorScreenParams<StackParams[S]> | undefined;
 };
 export type TabName = keyof TabParams;
 
