@@ -6,6 +6,9 @@ const LAYERS = ['shell', 'screens', 'navigation', 'ui', 'content', 'platform', '
 const SRC_LAYERS = LAYERS.map((layer) => `./src/${layer}`);
 const inside = (...layers) => layers.map((layer) => `./src/${layer}`);
 const without = (...layers) => inside(...LAYERS.filter((layer) => !layers.includes(layer)));
+/** What a violation of the layers says: the rule, and what it means for this import. */
+const layerRule = (which) =>
+  `Imports point down (shell → screens → navigation → ui → content, platform → dates → config): ${which}; move what both need down a layer, or hand it in from above.`;
 
 module.exports = defineConfig([
   expoConfig,
@@ -37,19 +40,43 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            { target: SRC_LAYERS, from: './src/testing' },
-            { target: without('shell'), from: './src/shell' },
-            { target: without('shell', 'screens'), from: './src/screens' },
+            {
+              target: SRC_LAYERS,
+              from: './src/testing',
+              message: 'src/testing holds test helpers: only tests import them.',
+            },
+            {
+              target: without('shell'),
+              from: './src/shell',
+              message: layerRule('no layer imports the shell, the top'),
+            },
+            {
+              target: without('shell', 'screens'),
+              from: './src/screens',
+              message: layerRule('only the shell imports the screens'),
+            },
             {
               target: inside('ui', 'content', 'dates', 'platform', 'config'),
               from: './src/navigation',
+              message: layerRule('only the shell and the screens import navigation'),
             },
             {
               target: inside('content', 'dates', 'platform', 'config'),
               from: './src/ui',
+              message: layerRule('only the shell, the screens and navigation import ui'),
             },
-            { target: inside('dates', 'config'), from: ['./src/content', './src/platform'] },
-            { target: inside('config'), from: './src/dates' },
+            {
+              target: inside('dates', 'config'),
+              from: ['./src/content', './src/platform'],
+              message: layerRule(
+                'content and platform are imported only by the layers above them and by each other',
+              ),
+            },
+            {
+              target: inside('config'),
+              from: './src/dates',
+              message: layerRule('config, the bottom, imports no layer'),
+            },
           ],
         },
       ],
