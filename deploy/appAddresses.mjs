@@ -1,9 +1,9 @@
 // @ts-check
 // Which paths are addresses of the app's screens, for the hosts: the page answers them with
 // 200, and every other path that names no file with 404 (the page still comes with it, and
-// says "Not found"). The shapes are the app's own (src/navigation/appAddresses.json, which a
-// unit test holds to the app's address table); ids and the results lists are written out,
-// since an address with any other text there names no screen either.
+// says "Not found"). The shapes are the app's own (src/navigation/appAddresses.json: the
+// addresses of the app's route table, which a unit test holds to it); ids and the results
+// lists are written out, since an address with any other text there names no screen either.
 import { readFileSync } from 'node:fs';
 
 /** @type {{ addresses: string[], params: Record<string, string> }} */
