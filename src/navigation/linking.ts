@@ -161,20 +161,14 @@ export function pathOf(state: AnyState): string {
   return pathFromState(addressState(state), linkingConfig);
 }
 
-/**
- * Routes opened from a list that is not their stack's first route. Opened by address, such
- * a route lies on its list (and the list on the stack's first route), so that Back goes
- * where it goes in the app.
- */
-export const listBelow: Partial<Record<RouteName, RouteName>> = Object.fromEntries(
-  routeNames.flatMap((route) => {
-    const list = routeTable[route].listBelow;
-    return list === undefined ? [] : [[route, list]];
-  }),
-);
-
 type PathState = NonNullable<ReturnType<typeof stateFromPath>>;
 
+/**
+ * The state with the list below each route that has one in the route table: a route the
+ * app opens from a list other than its stack's first route lies, opened by its address, on
+ * that list (and the list on the stack's first route), so that Back goes where it goes in
+ * the app.
+ */
 function withListsBelow(state: PathState): PathState {
   return {
     ...state,
@@ -182,7 +176,7 @@ function withListsBelow(state: PathState): PathState {
       const stack = tab.state;
       if (!stack) return tab;
       const routes = stack.routes.flatMap((route, at) => {
-        const list = listBelow[route.name as RouteName];
+        const list = isRouteName(route.name) ? routeTable[route.name].listBelow : undefined;
         return list === undefined || stack.routes[at - 1]?.name === list
           ? [route]
           : [{ name: list }, route];
