@@ -1,4 +1,11 @@
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type ParamListBase,
+  type Router,
+  type StackNavigationState,
+} from '@react-navigation/native';
 
 import { backLeavesStack, tabOfAddress } from './browserBack';
 import type { TabName } from './routes';
@@ -33,5 +40,59 @@ describe('the tab of an address', () => {
     ['/foo/bar', 'Home'],
   ])('%s is shown by %s', (path, tab) => {
     expect(tabOfAddress(path)).toBe(tab);
+  });
+});
+
+describe('the browser’s Back in a tab’s stack', () => {
+  // The window as far as the module uses it: the address the browser moves to, and the
+  // listeners of its moves, which the module adds when it is first loaded.
+  const location = { pathname: '/events/45' };
+  const listeners: (() => void)[] = [];
+  let stackRouterOf: (typeof import('./browserBack'))['stackRouterOf'];
+  beforeAll(() => {
+    Object.assign(globalThis, {
+      window: {
+        location,
+        addEventListener: (type: string, listener: () => void) => {
+          if (type === 'popstate') listeners.push(listener);
+        },
+      },
+    });
+    jest.isolateModules(() => {
+      ({ stackRouterOf } = jest.requireActual<typeof import('./browserBack')>('./browserBack'));
+    });
+  });
+  afterAll(() => Reflect.deleteProperty(globalThis, 'window'));
+
+  type State = StackNavigationState<ParamListBase>;
+  const shown = { key: 'events', index: 1 } as State;
+  const stacked = { key: 'events', index: 0 } as State;
+  /** The Events stack's router, whose own answer to a Back is the stack one route shorter. */
+  const eventsRouter = () =>
+    stackRouterOf('Events')({
+      getStateForAction: () => stacked,
+    } as unknown as Router<State, NavigationAction>);
+  const options = { routeNames: ['Events', 'SingleEvent'], routeParamList: {}, routeGetIdList: {} };
+
+  /** The browser moves to `to`: it sets the address, then tells its listeners. */
+  const browserMovesTo = (to: string) => {
+    location.pathname = to;
+    for (const listener of listeners) listener();
+  };
+
+  it.each([
+    // An event opened from a Home card: Back shows Home, which the tabs bring back.
+    ['to Home', 'the tabs', '/', browserBack, null],
+    ['to the event list below', 'the stack', '/events', browserBack, stacked],
+    ['to Home, with the screen’s own back control', 'the stack', '/', screenBack, stacked],
+  ] as const)('while the browser moves %s, a Back goes to %s', (_, __, to, action, state) => {
+    browserMovesTo(to);
+    expect(eventsRouter().getStateForAction?.(shown, action, options)).toBe(state);
+  });
+
+  it('leaves a Back asked for after the browser’s move to the stack', async () => {
+    browserMovesTo('/');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(eventsRouter().getStateForAction?.(shown, browserBack, options)).toBe(stacked);
   });
 });

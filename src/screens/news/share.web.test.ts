@@ -15,12 +15,24 @@ function browser({
   selection?: () => boolean;
 }) {
   const handed: string[] = [];
+  /** The nodes in the page's body. */
+  const page: unknown[] = [];
   const field = {
     value: '',
     style: {} as Record<string, string>,
-    setAttribute: () => undefined,
-    select: () => undefined,
-    remove: () => undefined,
+    attributes: {} as Record<string, string>,
+    selected: false,
+    setAttribute(name: string, value: string) {
+      // As a browser does, a name that no attribute can have is refused.
+      if (!/^[^\s"'>/=]+$/.test(name)) {
+        throw new DOMException(`no attribute ${JSON.stringify(name)}`, 'InvalidCharacterError');
+      }
+      field.attributes[name] = value;
+    },
+    select: () => (field.selected = true),
+    remove() {
+      if (page.includes(field)) page.splice(page.indexOf(field), 1);
+    },
   };
   const parts = {
     navigator: {
@@ -40,7 +52,7 @@ function browser({
       }),
     },
     document: selection && {
-      body: { appendChild: () => undefined },
+      body: { appendChild: (node: unknown) => page.push(node) },
       // As a browser does, only a known element is made and only a known command is run.
       createElement: (name: string) => {
         if (name !== 'textarea')
@@ -48,13 +60,14 @@ function browser({
         return field;
       },
       execCommand: (command: string): boolean => {
-        if (command !== 'copy') return false;
+        // Only the selection in the page is copied.
+        if (command !== 'copy' || !page.includes(field) || !field.selected) return false;
         handed.push(`selection ${field.value}`);
         return selection();
       },
     },
   } as unknown as BrowserShare;
-  return { parts, handed };
+  return { parts, handed, page, field };
 }
 
 const ok = () => Promise.resolve();
@@ -124,6 +137,8 @@ describe('sharing in a browser', () => {
     const fake = browser(abilities);
     await expect(shareInBrowser(request, fake.parts)).resolves.toBe(outcome);
     expect(fake.handed).toEqual(handed);
+    // Nothing is left in the page to take focus.
+    expect(fake.page).toEqual([]);
   });
 });
 
