@@ -29,6 +29,8 @@ export default {
   coverageAnalysis: 'perTest',
   // Module-level constants re-run every test; the rules' own mutants are what matter here.
   ignoreStatic: true,
+  // With each folder's files, their browser twins (`x.web.ts`): the `web` project's tests
+  // resolve those, as the browser does.
   mutate: [
     'src/config/*.ts',
     'src/content/*.ts',
@@ -38,10 +40,6 @@ export default {
     'src/screens/*/*.ts',
     'src/shell/homeStart.ts',
     '!src/**/*.test.ts',
-    // The jest runs resolve the phones' files; a browser's file is mutated where its test
-    // imports it by name.
-    '!src/**/*.web.ts',
-    'src/screens/news/share.web.ts',
   ],
   concurrency: 4,
   timeoutMS: 30_000,
