@@ -3,7 +3,7 @@ import { shareArticle as shareInBrowser, type BrowserShare } from './share.web';
 const SITE = 'https://site.example';
 const request = { title: 'Dune day', link: `${SITE}/updates/7` };
 
-/** A browser with the given share sheet and clipboard, recording what it was handed. */
+/** A browser with the given share sheet and clipboard, recording what it was handed and did. */
 function browser({
   share,
   writeText,
@@ -29,7 +29,12 @@ function browser({
       }
       field.attributes[name] = value;
     },
-    select: () => (field.selected = true),
+    select() {
+      field.selected = true;
+      // As a browser does, a field that is selected, and so focused, is scrolled into view,
+      // unless it stands fixed in the window.
+      if (field.style.position !== 'fixed') handed.push('page scrolled to the field');
+    },
     remove() {
       if (page.includes(field)) page.splice(page.indexOf(field), 1);
     },
@@ -67,7 +72,7 @@ function browser({
       },
     },
   } as unknown as BrowserShare;
-  return { parts, handed, page, field };
+  return { parts, handed, page };
 }
 
 const ok = () => Promise.resolve();
