@@ -110,7 +110,7 @@ describe('the Home requests asked for early', () => {
     startHomeRequests(client, preload);
     await settle();
     // The page asks with its own window's width and pixel density.
-    expect(preload.mock.calls.map(([addressFor]) => addressFor(390, 2))).toEqual(pictures);
+    expect(preload.mock.calls.map(([addressFor]) => addressFor(390, 2))).toStrictEqual(pictures);
   });
 
   it('still sends the section requests when the picture cannot be asked for', async () => {
