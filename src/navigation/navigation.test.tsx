@@ -135,6 +135,21 @@ describe('the title of a detail opened by its address', () => {
       { fetchAllUpdates: succeed([dunes]) },
       'Dune crossing',
     ],
+    // Found missing once its list has come, after the screen was first drawn.
+    [
+      'an event that is not there',
+      '/events/99999',
+      'Not found · Dustvane',
+      { fetchAllRallyEvents: succeed([kestrel]) },
+      'Not found',
+    ],
+    [
+      'an article that is not there',
+      '/news/99999',
+      'Not found · Dustvane',
+      { fetchAllUpdates: succeed([dunes]) },
+      'Not found',
+    ],
     [
       'an album',
       '/media/781',
