@@ -46,8 +46,7 @@ module.exports = {
       // No page: a test gives the module the window, document or navigator it reads.
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.web.test.ts'],
-      // Testing Library draws with react-test-renderer, which warns outside React Native's setup.
-      globals: { IS_REACT_NATIVE_TEST_ENVIRONMENT: true },
+      setupFiles: [...shared.setupFiles, '<rootDir>/jest.web.setup.ts'],
     },
   ],
 };
