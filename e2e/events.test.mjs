@@ -460,7 +460,8 @@ describe('result categories by swipe and by key', () => {
           expected,
           `after a swipe of ${dx} px`,
         );
-        assert.equal(new URL(page.url()).pathname, path, 'still on the results');
+        const address = expected[0] === 'Prepared' ? path : `${path}/${expected[0].toLowerCase()}`;
+        await page.waitForURL((at) => at.pathname === address);
       }
       await assertAccessible(page, `${path} after swipes`);
       assert.deepEqual(app.errors, []);
@@ -523,6 +524,39 @@ describe('result categories by swipe and by key', () => {
       // Once the labels' fade of the last change is over: halfway, both are dim.
       await page.waitForTimeout(1000);
       await assertAccessible(page, 'final results after the keys');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the chosen category is in the address: a reload keeps it, Back leaves the results', async () => {
+    const app = await openApp({ viewport: { width: 390, height: 844 } });
+    try {
+      const { page, url, server } = app;
+      const event = await eventWithResults(server);
+      await page.goto(`${url}/events/${event.id}`);
+      await page.getByRole('button', { name: 'Final' }).click();
+      const results = `/events/${event.id}/results/final`;
+      await page.waitForURL((address) => address.pathname === results);
+      await page.getByRole('tab', { name: 'Stock', exact: true }).click();
+      await page.waitForURL((address) => address.pathname === `${results}/stock`);
+      await page.getByRole('tab', { name: 'Women', exact: true }).click();
+      await page.waitForURL((address) => address.pathname === `${results}/women`);
+
+      const answer = await page.reload();
+      assert.equal(answer?.status(), 200, 'the host knows the address');
+      assert.deepEqual(await settle(() => selectedCategory(page), ['Women']), ['Women']);
+      await assertAccessible(page, `${results}/women`);
+
+      // Back goes where it went before the results were opened: the event.
+      await page.goBack();
+      await page.waitForURL((address) => address.pathname === `/events/${event.id}`);
+      await page.getByRole('button', { name: 'Final' }).waitFor();
+
+      // Opened directly, an address opens its category.
+      await page.goto(`${url}/events/${event.id}/results/qualified/stock`);
+      assert.deepEqual(await settle(() => selectedCategory(page), ['Stock']), ['Stock']);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -22,7 +22,16 @@ export const linkingScreens: PathConfigMap<TabParams> = {
   Events: {
     path: 'events',
     initialRouteName: 'Events',
-    screens: { Events: '', SingleEvent: ':id', Data: ':id/results/:kind' },
+    screens: {
+      Events: '',
+      SingleEvent: ':id',
+      // The chosen category follows the list; the first is the list's own address.
+      Data: {
+        path: ':id/results/:kind',
+        // The results route's own tabs (their names are the results screen's categories).
+        ...{ screens: { Prepared: '', Stock: 'stock', Women: 'women' } },
+      },
+    },
   },
   Updates: {
     path: 'news',
@@ -125,8 +134,8 @@ function withAddressParams<S extends StateLike>(state: S): S | undefined {
     return {
       ...route,
       params,
-      // The category tabs of the results share the results' address.
-      state: route.name === 'Data' ? undefined : route.state && withAddressParams(route.state),
+      // The results' category tabs keep only their names: their parameters are the lists.
+      state: route.state && withAddressParams(route.state),
       addressable: addressable(route.name, params),
     };
   });

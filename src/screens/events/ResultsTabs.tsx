@@ -171,6 +171,9 @@ function CategoryTabs({
     <>
       <HiddenHeading title={heading} />
       <Tab.Navigator
+        // A category is chosen in place: its address replaces the last, and Back leaves the
+        // results rather than going through the categories seen.
+        backBehavior="none"
         tabBar={(props) => <CategoryBar {...props} />}
         screenOptions={{
           tabBarStyle: styles.bar,
