@@ -6,13 +6,13 @@ import {
 import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useContentClient } from '../content/ContentClientContext';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { palette } from '../ui/palette';
 import { Glyph } from '../ui/Glyph';
-import { RAIL_MIN_WIDTH } from '../ui/metrics';
+import { fontSizes, RAIL_MIN_WIDTH } from '../ui/metrics';
 import { stackRouterOf } from '../navigation/browserBack';
 import { useReduceMotion } from '../ui/reduceMotion';
 import { routeOptions } from '../navigation/DarkHeader';
@@ -54,6 +54,16 @@ function scoped<R extends RouteName>(route: R): ComponentType<ScreenProps<R>> {
   }
   ScopedScreen.displayName = `${route}Screen`;
   return ScopedScreen;
+}
+
+/**
+ * A tab's colour, selected or not: the Home tab has its own pair, the others share the bar's.
+ * Each tab keeps its colours whichever tab is shown (the bar would lend the shown tab's
+ * colours to every tab), so the bar looks the same on every tab.
+ */
+export function tabTint(tab: TabName, selected: boolean): string {
+  if (tab === 'Home') return selected ? palette.homeTabActive : palette.homeTabInactive;
+  return selected ? palette.tabActive : palette.tabInactive;
 }
 
 /** The tab bar, as the app's navigation landmark. */
@@ -133,9 +143,13 @@ export function MainTabs() {
         // The rail of Material design keeps each label below its icon, as the bottom bar does.
         tabBarVariant: rail ? 'material' : 'uikit',
         tabBarStyle: rail ? [styles.bar, styles.rail] : styles.bar,
+        tabBarLabelPosition: 'below-icon',
+        // The marks of the shown tab (the rail's highlight); the icons and labels take each
+        // tab's own colours (tabTint).
         tabBarActiveTintColor: palette.tabActive,
         tabBarInactiveTintColor: palette.tabInactive,
-        tabBarLabelPosition: 'below-icon',
+        // The rail's highlight of the shown tab: darker than the bar, under any tab's colours.
+        tabBarActiveBackgroundColor: rail ? palette.background : undefined,
       }}
     >
       {tabs.map((tab) => (
@@ -144,13 +158,13 @@ export function MainTabs() {
           name={tab.name}
           component={stacks[tab.stack]}
           options={{
-            tabBarLabel: tab.label,
             tabBarAccessibilityLabel: tab.label,
-            tabBarIcon: ({ color }) => <Glyph name={tab.glyph} size={25} color={color} />,
-            ...(tab.name === 'Home' && {
-              tabBarActiveTintColor: palette.homeTabActive,
-              tabBarInactiveTintColor: palette.homeTabInactive,
-            }),
+            tabBarIcon: ({ focused }) => (
+              <Glyph name={tab.glyph} size={25} color={tabTint(tab.name, focused)} />
+            ),
+            tabBarLabel: ({ focused }) => (
+              <Text style={[styles.label, { color: tabTint(tab.name, focused) }]}>{tab.label}</Text>
+            ),
           }}
           listeners={({ navigation, route }) => ({
             tabPress: () => {
@@ -184,5 +198,6 @@ const styles = StyleSheet.create({
   barFrame: { backgroundColor: palette.tabBar },
   bar: { backgroundColor: palette.tabBar, borderTopWidth: 0 },
   rail: { borderRightWidth: 0, minWidth: 96 },
+  label: { fontSize: fontSizes._3xs, fontWeight: '500', textAlign: 'center' },
   screen: { backgroundColor: palette.background },
 });
