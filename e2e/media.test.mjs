@@ -200,3 +200,57 @@ describe('Media in the browser: photos that could not be loaded', () => {
     assert.deepEqual(app.errors, []);
   });
 });
+
+describe('Media in the browser: an album on a weak link and on a wide window', () => {
+  it('downloads the photos in their order, three at a time at most', async () => {
+    const app = await openApp({ viewport: { width: 390, height: 844 } });
+    try {
+      const { page } = app;
+      const started = [];
+      let open = 0;
+      let most = 0;
+      // Each photo of the album held back a while: the downloads overlap.
+      await page.route(/\/photo-1500-0\d/, async (route) => {
+        const n = Number(/photo-1500-0(\d)/.exec(route.request().url())[1]);
+        started.push(n);
+        open += 1;
+        most = Math.max(most, open);
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await route.continue();
+        open -= 1;
+      });
+      await openAlbum(page, KESTREL);
+      await photo(page, 'Photo 6').waitFor({ state: 'attached' });
+      const end = Date.now() + 15_000;
+      while (started.length < 6 && Date.now() < end) await page.waitForTimeout(100);
+      assert.deepEqual(started, [1, 2, 3, 4, 5, 6], 'in the order of the album, each once');
+      assert.ok(most <= 3, `${most} at once`);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  for (const [viewport, columns] of [
+    [{ width: 1920, height: 1080 }, 3],
+    [{ width: 1024, height: 1366 }, 2],
+  ]) {
+    it(`shows an album as a grid of ${columns} columns at ${viewport.width} px`, async () => {
+      const app = await openApp({ viewport });
+      try {
+        const { page } = app;
+        await openAlbum(page, KESTREL);
+        await photo(page, 'Photo 6').waitFor({ state: 'attached' });
+        const boxes = [];
+        for (let n = 1; n <= 6; n += 1) boxes.push(await photo(page, `Photo ${n}`).boundingBox());
+        const lefts = [...new Set(boxes.map((box) => Math.round(box.x)))];
+        assert.equal(lefts.length, columns, `columns at ${lefts.join(', ')}`);
+        assert.ok(boxes[0].width < 960 / columns + 1, `a photo ${boxes[0].width} px wide`);
+        await assertAccessible(page, `an album at ${viewport.width}`);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});

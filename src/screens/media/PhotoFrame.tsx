@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MissingPicture } from '../../ui/MissingPicture';
@@ -39,6 +39,8 @@ interface PhotoFrameProps {
   readonly onRetry: () => void;
   /** The photo itself, filling the frame; not drawn while the download has failed. */
   readonly children: ReactNode;
+  /** The frame's outer view (the browser watches it come into view). */
+  readonly ref?: Ref<View>;
 }
 
 /**
@@ -46,10 +48,10 @@ interface PhotoFrameProps {
  * that could not be loaded leaves its box on the raised surface, with a word on it and a way
  * to try again, which draws the photo anew.
  */
-export function PhotoFrame({ alt, download, onRetry, children }: PhotoFrameProps) {
+export function PhotoFrame({ alt, download, onRetry, children, ref }: PhotoFrameProps) {
   if (download.state === 'failed') {
     return (
-      <View style={styles.entry}>
+      <View ref={ref} style={styles.entry}>
         <MissingPicture alt={alt} style={photoStyles.photo} />
         <View style={[styles.overlay, styles.failure]}>
           <Text style={styles.failureText}>{failureText('this photo')}</Text>
@@ -59,7 +61,7 @@ export function PhotoFrame({ alt, download, onRetry, children }: PhotoFrameProps
     );
   }
   return (
-    <View style={styles.entry}>
+    <View ref={ref} style={styles.entry}>
       {children}
       {download.state === 'downloading' && (
         <View style={[styles.overlay, styles.barSlot]}>

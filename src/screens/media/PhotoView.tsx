@@ -18,6 +18,10 @@ interface PhotoViewProps {
   /** The gallery entry as the album sent it (an attachment record or an address). */
   readonly photo: unknown;
   readonly alt: string;
+  /** Where the photo stands in its album (from 0); the phones' image view orders its own. */
+  readonly index?: number;
+  /** The width of the photo's box; the phones' image view takes the copy that fits it. */
+  readonly boxWidth?: number;
 }
 
 /**

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../../ui/palette';
-import { fontSizes } from '../../ui/metrics';
+import { COLUMN_MAX_WIDTH, fontSizes, RAIL_MIN_WIDTH } from '../../ui/metrics';
 import { EmptyLine } from '../../ui/EmptyLine';
 import { PendingView } from '../../ui/LoadFailure';
 import { ScreenHeading } from '../../ui/ScreenHeading';
@@ -18,6 +18,17 @@ import { photosOf } from './albums';
 import { PhotoView } from './PhotoView';
 
 const SIDE_EDGES = ['left', 'right'] as const;
+
+/** The window width from which an album shows three photos a row. */
+const THREE_COLUMNS_WIDTH = 1280;
+/** The room around each photo of a grid. */
+const GRID_GAP = 5;
+
+/** How many photos an album shows a row: one on a phone, two or three on a wide window. */
+export function photoColumns(windowWidth: number): number {
+  if (windowWidth < RAIL_MIN_WIDTH) return 1;
+  return windowWidth < THREE_COLUMNS_WIDTH ? 2 : 3;
+}
 const keyOf = (_photo: unknown, index: number) => String(index);
 
 /**
@@ -70,16 +81,36 @@ interface PhotoListProps {
 
 function PhotoList({ title, album, answered, children }: PhotoListProps) {
   useScreenTitle(title);
+  const { width } = useWindowDimensions();
+  const columns = photoColumns(width);
+  const boxWidth = Math.min(width, COLUMN_MAX_WIDTH) / columns;
   return (
     <SafeAreaView style={styles.page} edges={SIDE_EDGES}>
       <ScreenHeading title={title} size={fontSizes._2xl} />
       {children || (
         // Holds no control of its own, so it takes the focus itself to scroll by keyboard.
         <FlatList
+          // A list keeps its number of columns for life: a new count is a new list.
+          key={columns}
           focusable
+          numColumns={columns}
           data={photosOf(album)}
           keyExtractor={keyOf}
-          renderItem={({ item, index }) => <PhotoView photo={item} alt={`Photo ${index + 1}`} />}
+          renderItem={({ item, index }) => {
+            const view = (
+              <PhotoView
+                photo={item}
+                alt={`Photo ${index + 1}`}
+                index={index}
+                boxWidth={boxWidth}
+              />
+            );
+            return columns === 1 ? (
+              view
+            ) : (
+              <View style={[styles.cell, { width: `${100 / columns}%` }]}>{view}</View>
+            );
+          }}
           ListEmptyComponent={answered ? <EmptyLine text="No photos in this album" /> : undefined}
         />
       )}
@@ -89,4 +120,5 @@ function PhotoList({ title, album, answered, children }: PhotoListProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
+  cell: { paddingHorizontal: GRID_GAP },
 });
