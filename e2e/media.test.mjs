@@ -253,4 +253,75 @@ describe('Media in the browser: an album on a weak link and on a wide window', (
       }
     });
   }
+
+  it('opens a photo across the window at its own address: keys, swipe, wheel, Escape', async () => {
+    const app = await openApp({ viewport: { width: 390, height: 844 } });
+    try {
+      const { page, url, server } = app;
+      await openAlbum(page, KESTREL);
+      const album = `/media/${KESTREL.id}`;
+      await page.waitForURL((at) => at.pathname === album);
+      await page.getByRole('button', { name: 'Open Photo 2' }).click();
+      const heading = (n) =>
+        page.getByRole('heading', { name: `Photo ${n} of 6`, level: 1 }).locator('visible=true');
+      const at = (n) => page.waitForURL((address) => address.pathname === `${album}/${n}`);
+      await at(2);
+      await heading(2).waitFor({ state: 'attached' });
+      const shown = page.getByRole('img', { name: 'Photo 2', exact: true }).last();
+      const box = await shown.boundingBox();
+      assert.ok(box.width >= 389, `the photo ${box.width} px wide`);
+      await assertAccessible(page, `${album}/2`);
+
+      await page.keyboard.press('ArrowRight');
+      await at(3);
+      await page.keyboard.press('ArrowLeft');
+      await at(2);
+
+      // A swipe towards the left brings the next photo, which keeps its download bar.
+      server.setFault(photoPath(KESTREL, 3), { kind: 'slowBody', bytesPerSecond: 25_000 });
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setTouchEmulationEnabled', {
+        enabled: true,
+        maxTouchPoints: 2,
+      });
+      const touch = (type, x) =>
+        session.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420, id: 1 }],
+        });
+      await touch('touchStart', 320);
+      for (const x of [290, 250, 200, 150, 100]) await touch('touchMove', x);
+      await touch('touchEnd', 100);
+      await at(3);
+      await bar(page, 'Photo 3').waitFor();
+
+      // The wheel zooms in, and the zoom is the photo's own.
+      const stage = page.getByTestId('photo-stage').locator('visible=true');
+      const stageBox = await stage.boundingBox();
+      await page.mouse.move(stageBox.x + stageBox.width / 2, stageBox.y + stageBox.height / 2);
+      await page.mouse.wheel(0, -400);
+      const scaleOf = () =>
+        stage.evaluate(
+          (node) => new DOMMatrix(getComputedStyle(node.firstElementChild).transform).a,
+        );
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="photo-stage"]')].some(
+          (node) => new DOMMatrix(getComputedStyle(node.firstElementChild).transform).a > 1.5,
+        ),
+      );
+      assert.ok((await scaleOf()) > 1.5);
+
+      // Its own address opens it again, after a reload.
+      await page.goto(`${url}${album}/4`);
+      await heading(4).waitFor({ state: 'attached' });
+      await page.getByRole('img', { name: 'Photo 4', exact: true }).first().waitFor();
+
+      // Escape goes back.
+      await page.keyboard.press('Escape');
+      await page.waitForURL((address) => address.pathname !== `${album}/4`);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -35,6 +35,7 @@ const addresses: readonly [string, RouteName, object | undefined][] = [
   ['/news/123', 'Single', { id: '123' }],
   ['/media', 'Gallery', undefined],
   ['/media/781', 'Photos', { id: '781' }],
+  ['/media/781/3', 'Photo', { id: '781', n: '3' }],
   ['/more', 'More', undefined],
   ['/more/about', 'About', undefined],
   ['/more/contact', 'Contact', undefined],

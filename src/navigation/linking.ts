@@ -41,7 +41,7 @@ export const linkingScreens: PathConfigMap<TabParams> = {
   Gallery: {
     path: 'media',
     initialRouteName: 'Gallery',
-    screens: { Gallery: '', Photos: ':id' },
+    screens: { Gallery: '', Photos: ':id', Photo: ':id/:n' },
   },
   More: {
     path: 'more',
@@ -79,6 +79,7 @@ const idRoutes: ReadonlySet<string> = new Set<RouteName>([
   'Single',
   'IntSingle',
   'Photos',
+  'Photo',
 ]);
 
 /** Whether a route with these address parameters has an address of its own. */
@@ -112,6 +113,11 @@ export function addressParams(route: string, params: Params | undefined): Params
       return { id: idText(params.id) || idText(params.getPhotos) };
     case 'Data':
       return { id: idText(params.id), kind: params.kind };
+    case 'Photo': {
+      // A photo's place is a whole number too; without one the route has no address.
+      const n = idText(params.n);
+      return { id: n === '' ? '' : idText(params.id), n };
+    }
     default:
       return undefined;
   }

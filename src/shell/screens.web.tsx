@@ -65,6 +65,10 @@ const code: { readonly [R in LazyRoute]: ScreenCode<R> } = {
     () => import('../screens/media/Photos'),
     (module) => module.Photos,
   ),
+  Photo: screenCode(
+    () => import('../screens/media/PhotoViewer'),
+    (module) => module.PhotoViewer,
+  ),
   More: screenCode(
     () => import('../screens/info/More'),
     (module) => module.More,
@@ -91,6 +95,7 @@ const opensFrom: Partial<Record<LazyRoute, readonly LazyRoute[]>> = {
   Updates: ['Single'],
   International: ['IntSingle'],
   Gallery: ['Photos'],
+  Photos: ['Photo'],
 };
 
 /**
@@ -160,6 +165,7 @@ export const screens: ScreenTable = {
   Single: lazyScreen('Single'),
   Gallery: lazyScreen('Gallery'),
   Photos: lazyScreen('Photos'),
+  Photo: lazyScreen('Photo'),
   More: lazyScreen('More'),
   About: lazyScreen('About'),
   Contact: lazyScreen('Contact'),

@@ -5,6 +5,7 @@ import { MissingPicture } from '../../ui/MissingPicture';
 import { palette } from '../../ui/palette';
 import { fontSizes } from '../../ui/metrics';
 import { failureText, TryAgain } from '../../ui/LoadFailure';
+import { Tappable } from '../../ui/Tappable';
 import { PHOTO_ASPECT_RATIO } from './albums';
 import { ProgressBar } from './ProgressBar';
 
@@ -41,6 +42,8 @@ interface PhotoFrameProps {
   readonly children: ReactNode;
   /** The frame's outer view (the browser watches it come into view). */
   readonly ref?: Ref<View>;
+  /** Opens the photo large; a photo that could not be loaded offers Try again instead. */
+  readonly onOpen?: () => void;
 }
 
 /**
@@ -48,7 +51,7 @@ interface PhotoFrameProps {
  * that could not be loaded leaves its box on the raised surface, with a word on it and a way
  * to try again, which draws the photo anew.
  */
-export function PhotoFrame({ alt, download, onRetry, children, ref }: PhotoFrameProps) {
+export function PhotoFrame({ alt, download, onRetry, children, ref, onOpen }: PhotoFrameProps) {
   if (download.state === 'failed') {
     return (
       <View ref={ref} style={styles.entry}>
@@ -62,7 +65,13 @@ export function PhotoFrame({ alt, download, onRetry, children, ref }: PhotoFrame
   }
   return (
     <View ref={ref} style={styles.entry}>
-      {children}
+      {onOpen === undefined ? (
+        children
+      ) : (
+        <Tappable label={`Open ${alt}`} onPress={onOpen} style={photoStyles.photo}>
+          {children}
+        </Tappable>
+      )}
       {download.state === 'downloading' && (
         <View style={[styles.overlay, styles.barSlot]}>
           <ProgressBar percent={download.percent} label={`Loading ${alt}`} />

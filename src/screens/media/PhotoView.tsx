@@ -22,6 +22,8 @@ interface PhotoViewProps {
   readonly index?: number;
   /** The width of the photo's box; the phones' image view takes the copy that fits it. */
   readonly boxWidth?: number;
+  /** Opens the photo large (see PhotoFrame). */
+  readonly onOpen?: () => void;
 }
 
 /**
@@ -30,13 +32,18 @@ interface PhotoViewProps {
  * site keeps and takes the one that fits its box). A photo that fails is reported with a way
  * to try again, which creates its image view anew.
  */
-export function PhotoView({ photo, alt }: PhotoViewProps) {
+export function PhotoView({ photo, alt, onOpen }: PhotoViewProps) {
   const uri = imageAddressOf(photo);
   const [download, setDownload] = useState<DownloadState>(
     uri === undefined ? DOWNLOAD_DONE : DOWNLOAD_STARTED,
   );
   return (
-    <PhotoFrame alt={alt} download={download} onRetry={() => setDownload(DOWNLOAD_STARTED)}>
+    <PhotoFrame
+      alt={alt}
+      download={download}
+      onRetry={() => setDownload(DOWNLOAD_STARTED)}
+      onOpen={onOpen}
+    >
       <RemoteImage
         image={photo}
         alt={alt}

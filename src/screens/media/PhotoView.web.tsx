@@ -27,6 +27,8 @@ interface PhotoViewProps {
   readonly index?: number;
   /** The width of the photo's box, when it is not the window's (a grid's column). */
   readonly boxWidth?: number;
+  /** Opens the photo large (see PhotoFrame). */
+  readonly onOpen?: () => void;
 }
 
 /** What the photo shows: the picture as read here, or its own address as a fallback. */
@@ -44,7 +46,7 @@ const NOTHING_READ: Shown = { kind: 'read', address: undefined };
  * picture, or an ordinary load that fails, is reported with a way to try again, which
  * repeats the download from the start.
  */
-export function PhotoView({ photo, alt, index = 0, boxWidth }: PhotoViewProps) {
+export function PhotoView({ photo, alt, index = 0, boxWidth, onOpen }: PhotoViewProps) {
   const { width } = useWindowDimensions();
   const uri = photoAddress(photo, boxWidth ?? width, PixelRatio.get());
   const frame = useRef<View>(null);
@@ -119,7 +121,7 @@ export function PhotoView({ photo, alt, index = 0, boxWidth }: PhotoViewProps) {
   const failed = () => setDownload(DOWNLOAD_FAILED);
 
   return (
-    <PhotoFrame ref={frame} alt={alt} download={download} onRetry={retry}>
+    <PhotoFrame ref={frame} alt={alt} download={download} onRetry={retry} onOpen={onOpen}>
       {shown.kind === 'read' ? (
         <LocalPicture
           objectUrl={shown.address}

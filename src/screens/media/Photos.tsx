@@ -12,7 +12,8 @@ import { isSet, shown } from '../../content/fields';
 import type { RecordFields } from '../../content/records';
 import { useContent } from '../../content/useContent';
 import { LinkedRecord } from '../../navigation/LinkedRecord';
-import { useScreenTitle } from '../../navigation/navigate';
+import { idText } from '../../navigation/linking';
+import { useOpenRoute, useScreenTitle } from '../../navigation/navigate';
 import type { ScreenProps } from '../../navigation/routes';
 import { photosOf } from './albums';
 import { PhotoView } from './PhotoView';
@@ -51,7 +52,7 @@ export function Photos({ route }: ScreenProps<'Photos'>) {
       list="Gallery"
       listLabel="All albums"
     >
-      {(album) => <PhotoList title={shown(album.title)} album={album} answered />}
+      {(album) => <PhotoList title={shown(album.title)} album={album} albumId={id} answered />}
     </LinkedRecord>
   );
 }
@@ -64,7 +65,12 @@ function AlbumPhotos({ albumId, title }: { readonly albumId: unknown; readonly t
   const { loading, data, failed, retrying, getData } = useContent(consumers.photos(albumId));
   const pending = failed || retrying;
   return (
-    <PhotoList title={isSet(title) ? title : shown(data.title)} album={data} answered={!loading}>
+    <PhotoList
+      title={isSet(title) ? title : shown(data.title)}
+      album={data}
+      albumId={albumId}
+      answered={!loading}
+    >
       {pending && <PendingView what="this album" failed={failed} onRetry={getData} />}
     </PhotoList>
   );
@@ -73,14 +79,18 @@ function AlbumPhotos({ albumId, title }: { readonly albumId: unknown; readonly t
 interface PhotoListProps {
   readonly title: string;
   readonly album: RecordFields;
+  /** The album's id as the route was given it: a photo's own address names it. */
+  readonly albumId: unknown;
   /** The album's answer has come: a list without photos then says so. */
   readonly answered: boolean;
   /** Shown in place of the photos, when there is something to say instead. */
   readonly children?: ReactNode;
 }
 
-function PhotoList({ title, album, answered, children }: PhotoListProps) {
+function PhotoList({ title, album, albumId, answered, children }: PhotoListProps) {
   useScreenTitle(title);
+  const open = useOpenRoute();
+  const photos = photosOf(album);
   const { width } = useWindowDimensions();
   const columns = photoColumns(width);
   const boxWidth = Math.min(width, COLUMN_MAX_WIDTH) / columns;
@@ -94,7 +104,7 @@ function PhotoList({ title, album, answered, children }: PhotoListProps) {
           key={columns}
           focusable
           numColumns={columns}
-          data={photosOf(album)}
+          data={photos}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => {
             const view = (
@@ -103,6 +113,7 @@ function PhotoList({ title, album, answered, children }: PhotoListProps) {
                 alt={`Photo ${index + 1}`}
                 index={index}
                 boxWidth={boxWidth}
+                onOpen={() => open('Photo', { id: idText(albumId), n: String(index + 1), photos })}
               />
             );
             return columns === 1 ? (
