@@ -178,3 +178,68 @@ describe('a screen whose first request failed, shown again', () => {
     await assertAccessible(page, 'Home after its sections tried again');
   });
 });
+
+describe('a cold start before the app has come', () => {
+  for (const [viewport, rail] of [
+    [{ width: 390, height: 844 }, false],
+    [{ width: 1366, height: 1024 }, true],
+  ]) {
+    it(`draws the app's frame and a sign of progress at once (${viewport.width} px)`, async () => {
+      const app = await openApp();
+      // A context of its own, without the worker, where the app's code can be held back.
+      const context = await app.context.browser().newContext({ viewport, serviceWorkers: 'block' });
+      try {
+        let release;
+        const held = new Promise((resolve) => (release = resolve));
+        await context.route('**/_expo/static/js/**', async (route) => {
+          await held;
+          await route.continue();
+        });
+        const page = await context.newPage();
+        await page.goto(`${app.url}/events`, { waitUntil: 'commit' });
+        const heading = page.locator('#frame-heading');
+        await page.waitForFunction(
+          () => document.getElementById('frame-heading')?.textContent === 'Events',
+        );
+        assert.equal(await heading.isVisible(), true);
+        const progress = page.getByRole('progressbar', { name: 'Loading Dustvane' });
+        assert.equal(await progress.isVisible(), true);
+        const labels = await page.locator('#frame-tabs li').allTextContents();
+        assert.deepEqual(labels, ['Home', 'Events', 'News', 'Media', 'More']);
+        assert.equal(
+          await page.locator('#frame-tabs li[aria-current="page"]').textContent(),
+          'Events',
+        );
+        const bar = await page.locator('#frame-tabs').boundingBox();
+        if (rail) {
+          assert.ok(
+            bar.x === 0 && bar.height >= viewport.height - 1,
+            `a rail ${JSON.stringify(bar)}`,
+          );
+        } else {
+          assert.ok(
+            Math.abs(bar.y + bar.height - viewport.height) <= 1,
+            `a bar ${JSON.stringify(bar)}`,
+          );
+        }
+        for (const item of await page.locator('#frame-tabs li').all()) {
+          const box = await item.boundingBox();
+          assert.ok(box.width >= 44 && box.height >= 44, 'each tab a fingertip wide');
+        }
+        await assertAccessible(page, 'the frame before the app');
+
+        // The app, once its code comes, draws in the frame's place.
+        release();
+        await page.getByRole('tab', { name: 'Events' }).waitFor();
+        await page.locator('#frame').waitFor({ state: 'detached' });
+        assert.equal(
+          await page.getByRole('tab', { name: 'Events' }).getAttribute('aria-selected'),
+          'true',
+        );
+      } finally {
+        await context.close();
+        await app.close();
+      }
+    });
+  }
+});
