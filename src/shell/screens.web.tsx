@@ -65,8 +65,10 @@ const code: { readonly [R in LazyRoute]: ScreenCode<R> } = {
     () => import('../screens/media/Photos'),
     (module) => module.Photos,
   ),
+  // With the album's code: the two share the photo's view and its downloads, which would
+  // otherwise come with the first page as code common to two chunks.
   Photo: screenCode(
-    () => import('../screens/media/PhotoViewer'),
+    () => import('../screens/media/Photos'),
     (module) => module.PhotoViewer,
   ),
   More: screenCode(

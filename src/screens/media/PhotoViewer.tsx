@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
-  PanResponder,
   Platform,
   StyleSheet,
   Text,
@@ -83,7 +82,9 @@ function Viewer({ albumId, photos, n }: ViewerProps) {
   const scale = zoom.index === index ? zoom.scale : ZOOM_MIN;
   const setScale = (change: (now: number) => number) =>
     setZoom((now) => ({ index, scale: change(now.index === index ? now.scale : ZOOM_MIN) }));
-  const [pinch] = useState<{ current?: { from: number; scale: number } }>(() => ({}));
+  const touch = useRef<
+    { x: number; y: number; pinch: { from: number; scale: number } | undefined } | undefined
+  >(undefined);
   const page = useRef<View>(null);
 
   const goTo = (next: number | undefined) => {
@@ -102,41 +103,40 @@ function Viewer({ albumId, photos, n }: ViewerProps) {
     latest.current = { index, count, scale, goTo, back, setScale };
   });
 
-  // Created once; its handlers read the refs when a gesture comes, never while drawing.
-  // eslint-disable-next-line react-hooks/refs
-  const [gestures] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: (event) => event.nativeEvent.touches.length > 1,
-      onMoveShouldSetPanResponder: (event, move) =>
-        event.nativeEvent.touches.length > 1 ||
-        (latest.current.scale === ZOOM_MIN && Math.abs(move.dx) > 10),
-      onPanResponderGrant: (event) => {
-        const from = spread(event);
-        pinch.current = from === undefined ? undefined : { from, scale: latest.current.scale };
-      },
-      onPanResponderMove: (event) => {
-        const now = spread(event);
-        const start = pinch.current;
-        if (now === undefined) return;
-        if (start === undefined) {
-          pinch.current = { from: now, scale: latest.current.scale };
-          return;
-        }
-        latest.current.setScale(() => zoomed(start.scale, now / start.from));
-      },
-      onPanResponderRelease: (_event, move) => {
-        const pinched = pinch.current !== undefined;
-        pinch.current = undefined;
-        const { index: at, count: all, scale: zoom } = latest.current;
-        if (pinched || zoom !== ZOOM_MIN || Math.abs(move.dx) < SWIPE_MIN_DISTANCE) return;
-        if (Math.abs(move.dx) < 2 * Math.abs(move.dy)) return;
-        latest.current.goTo(stepOf(at, all, move.dx < 0 ? 'ArrowRight' : 'ArrowLeft'));
-      },
-      onPanResponderTerminate: () => {
-        pinch.current = undefined;
-      },
-    }),
-  );
+  // A finger's swipe turns the photo; two fingers zoom it. The view's own touch handling
+  // (a pan helper would add its code to every screen's first download in the browser).
+  const onTouchStart = (event: GestureResponderEvent) => {
+    const from = spread(event);
+    touch.current = {
+      x: event.nativeEvent.pageX,
+      y: event.nativeEvent.pageY,
+      pinch: from === undefined ? undefined : { from, scale },
+    };
+  };
+  const gestures = {
+    onStartShouldSetResponder: () => true,
+    onResponderGrant: onTouchStart,
+    onResponderMove: (event: GestureResponderEvent) => {
+      const start = touch.current;
+      const now = spread(event);
+      if (start === undefined || now === undefined) return;
+      const pinch = start.pinch;
+      if (pinch === undefined) start.pinch = { from: now, scale };
+      else setScale(() => zoomed(pinch.scale, now / pinch.from));
+    },
+    onResponderRelease: (event: GestureResponderEvent) => {
+      const start = touch.current;
+      touch.current = undefined;
+      if (start === undefined || start.pinch !== undefined || scale !== ZOOM_MIN) return;
+      const dx = event.nativeEvent.pageX - start.x;
+      const dy = event.nativeEvent.pageY - start.y;
+      if (Math.abs(dx) < SWIPE_MIN_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      goTo(stepOf(index, count, dx < 0 ? 'ArrowRight' : 'ArrowLeft'));
+    },
+    onResponderTerminate: () => {
+      touch.current = undefined;
+    },
+  };
 
   // The keys and the wheel, in the browser.
   useEffect(() => {
@@ -179,7 +179,7 @@ function Viewer({ albumId, photos, n }: ViewerProps) {
   return (
     <SafeAreaView style={styles.page}>
       <HiddenHeading title={label} />
-      <View ref={page} style={styles.stage} {...gestures.panHandlers} testID="photo-stage">
+      <View ref={page} style={styles.stage} {...gestures} testID="photo-stage">
         <View style={[styles.photo, { transform: [{ scale }] }]}>
           <PhotoView
             key={index}

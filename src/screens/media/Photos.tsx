@@ -133,3 +133,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   cell: { paddingHorizontal: GRID_GAP },
 });
+
+// The full-window photo travels with the album in the browser (see the screens' table).
+export { PhotoViewer } from './PhotoViewer';
