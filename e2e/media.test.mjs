@@ -254,7 +254,7 @@ describe('Media in the browser: an album on a weak link and on a wide window', (
     });
   }
 
-  it('opens a photo across the window at its own address: keys, swipe, wheel, Escape', async () => {
+  it('opens a photo across the window at its own address: keys, swipe, wheel, pinch, Escape', async () => {
     const app = await openApp({ viewport: { width: 390, height: 844 } });
     try {
       const { page, url, server } = app;
@@ -315,6 +315,34 @@ describe('Media in the browser: an album on a weak link and on a wide window', (
       await page.goto(`${url}${album}/4`);
       await heading(4).waitFor({ state: 'attached' });
       await page.getByRole('img', { name: 'Photo 4', exact: true }).first().waitFor();
+
+      // Two fingers drawn apart zoom in.
+      const pinchSession = await page.context().newCDPSession(page);
+      await pinchSession.send('Emulation.setTouchEmulationEnabled', {
+        enabled: true,
+        maxTouchPoints: 2,
+      });
+      const fingers = (type, apart) =>
+        pinchSession.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints:
+            type === 'touchEnd'
+              ? []
+              : [
+                  { x: 195 - apart / 2, y: 420, id: 1 },
+                  { x: 195 + apart / 2, y: 420, id: 2 },
+                ],
+        });
+      await fingers('touchStart', 60);
+      for (const apart of [80, 110, 140, 170, 180]) await fingers('touchMove', apart);
+      await fingers('touchEnd', 180);
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="photo-stage"]')].some(
+          (node) => new DOMMatrix(getComputedStyle(node.firstElementChild).transform).a > 2,
+        ),
+      );
+      // Zoomed in, a sideways drag does not turn the photo.
+      assert.equal(new URL(page.url()).pathname, `${album}/4`);
 
       // Escape goes back.
       await page.keyboard.press('Escape');

@@ -161,6 +161,8 @@ function Viewer({ albumId, photos, n }: ViewerProps) {
       event.preventDefault();
       latest.current.setScale((now) => zoomed(now, Math.exp(-event.deltaY / 400)));
     };
+    // The fingers are the photo's: the browser neither zooms the page nor scrolls it.
+    if (node !== null) node.style.touchAction = 'none';
     document.addEventListener('keydown', onKey);
     node?.addEventListener('wheel', onWheel, { passive: false });
     return () => {
