@@ -12,7 +12,7 @@ describe('route table', () => {
     ['HomeStack', ['Home', 'NotFound']],
     ['EventsStack', ['Events', 'SingleEvent', 'Data']],
     ['NewsStack', ['Updates', 'Single']],
-    ['MediaStack', ['Gallery', 'Photos']],
+    ['MediaStack', ['Gallery', 'Photos', 'Photo']],
     ['MoreStack', ['More', 'About', 'Contact', 'Feedback', 'International', 'IntSingle']],
   ] as const)('%s holds %j in order', (stack, routes) => {
     expect(routesOf(stack)).toEqual(routes);

@@ -5,14 +5,18 @@ import { useKeptInPlace } from './keptInPlace';
 /**
  * The scroll view's element and the block's at its top, as far as the hook reads them: the
  * block's height, and its top against the top of the scroll view's visible part (below
- * which the view itself starts 50 pixels down the window).
+ * which the view itself starts 50 pixels down the window). The page is scrolled down
+ * (`scrollTop`), as it is whenever the block is above the screen.
  */
 function page() {
   const VIEW_TOP = 50;
   const scrolled: ScrollToOptions[] = [];
   const view = {
+    scrollTop: 400,
     getBoundingClientRect: () => ({ top: VIEW_TOP }),
     scrollBy: (options: ScrollToOptions) => scrolled.push(options),
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
   };
   const block = {
     offsetHeight: 0,
@@ -48,6 +52,21 @@ describe('a block that changes height above what the fan sees in the browser', (
     rerender({ shown });
     // At once, so that nothing on the screen is seen to move.
     expect(scrolled).toEqual(by.map((height) => ({ top: height, behavior: 'instant' })));
+  });
+
+  it('leaves a move the browser has made by itself as it is', () => {
+    const { view, block, scrolled } = page();
+    block.offsetHeight = 200;
+    block.top = -300;
+    const { rerender } = renderHook(() =>
+      useKeptInPlace({ current: view }, { current: block }, true),
+    );
+    // The browser's scroll anchoring kept the screen still as the layout was made.
+    block.offsetHeight = 260;
+    view.scrollTop += 60;
+    block.top = -360;
+    rerender({});
+    expect(scrolled).toEqual([]);
   });
 
   it.each([
