@@ -19,7 +19,7 @@ import { wholeNumberOf } from '../../content/fields';
 import { LinkedRecord } from '../../navigation/LinkedRecord';
 import { useOpenRoute, useScreenTitle } from '../../navigation/navigate';
 import type { ScreenProps } from '../../navigation/routes';
-import { photosOf } from './albums';
+import { findAlbum, photosOf } from './albums';
 import { PhotoView } from './PhotoView';
 import { SWIPE_MIN_DISTANCE, stepOf, zoomed, ZOOM_MAX, ZOOM_MIN } from './viewerMoves';
 
@@ -31,18 +31,7 @@ export function PhotoViewer({ route }: ScreenProps<'Photo'>) {
   const { id, n, photos } = route.params;
   if (photos !== undefined) return <Viewer albumId={id} photos={photos} n={n} />;
   return (
-    <LinkedRecord
-      id={id}
-      find={async (client, wanted) => {
-        const outcome = await client.fetchAlbum(wanted);
-        if (!outcome.ok) return outcome;
-        // A missing album answers with no fields at all.
-        return { ok: true, value: Object.keys(outcome.value).length > 0 ? outcome.value : null };
-      }}
-      what="album"
-      list="Gallery"
-      listLabel="All albums"
-    >
+    <LinkedRecord id={id} find={findAlbum} what="album" list="Gallery" listLabel="All albums">
       {(album) => <Viewer albumId={id} photos={photosOf(album)} n={n} />}
     </LinkedRecord>
   );

@@ -15,7 +15,7 @@ import { LinkedRecord } from '../../navigation/LinkedRecord';
 import { idText } from '../../navigation/linking';
 import { useOpenRoute, useScreenTitle } from '../../navigation/navigate';
 import type { ScreenProps } from '../../navigation/routes';
-import { photosOf } from './albums';
+import { findAlbum, photosOf } from './albums';
 import { PhotoView } from './PhotoView';
 
 const SIDE_EDGES = ['left', 'right'] as const;
@@ -40,18 +40,7 @@ export function Photos({ route }: ScreenProps<'Photos'>) {
   const { getPhotos, getTitle, id } = route.params;
   if (id === undefined) return <AlbumPhotos albumId={getPhotos} title={shown(getTitle)} />;
   return (
-    <LinkedRecord
-      id={id}
-      find={async (client, wanted) => {
-        const outcome = await client.fetchAlbum(wanted);
-        if (!outcome.ok) return outcome;
-        // A missing album answers with no fields at all.
-        return { ok: true, value: Object.keys(outcome.value).length > 0 ? outcome.value : null };
-      }}
-      what="album"
-      list="Gallery"
-      listLabel="All albums"
-    >
+    <LinkedRecord id={id} find={findAlbum} what="album" list="Gallery" listLabel="All albums">
       {(album) => <PhotoList title={shown(album.title)} album={album} albumId={id} answered />}
     </LinkedRecord>
   );
