@@ -12,7 +12,7 @@ const demoDefaults = {
 
 const BACKGROUND = '#121212';
 
-/** The iOS version the app and its notification extension need (Expo SDK 56's minimum). */
+/** The iOS version the app and its notification extension need (Expo SDK 57's minimum). */
 const IOS_DEPLOYMENT_TARGET = '16.4';
 
 /** The folder of the cut icon fonts, each file named by its font's family. */

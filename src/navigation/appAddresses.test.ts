@@ -17,8 +17,13 @@ function shapesOf(screens: PathConfigMap<object>, prefix: string): string[] {
   });
 }
 
-/** The addresses of the route table, in its order. */
-const tableAddresses = routeNames.flatMap((route) => routeTable[route].address ?? []);
+/** The addresses of the route table, in its order, each route's own tabs' after it. */
+const tableAddresses = routeNames.flatMap((route) => {
+  const { address, nestedTabs } = routeTable[route];
+  if (address === undefined) return [];
+  const tabs = Object.values<string>(nestedTabs ?? {}).filter((path) => path !== '');
+  return [address, ...tabs.map((path) => `${address}/${path}`)];
+});
 
 describe("the hosts' list of the app's addresses", () => {
   // The list is the route table's address column, written out for the hosts' scripts

@@ -34,7 +34,9 @@ export const linkingScreens: PathConfigMap<TabParams> = Object.fromEntries(
       if (tabParts.some((part, at) => parts[at] !== part)) {
         throw new Error(`the address of ${route} is not under its tab's, "${tabPath}"`);
       }
-      return [[route, parts.slice(tabParts.length).join('/')] as const];
+      const path = parts.slice(tabParts.length).join('/');
+      const nested = routeTable[route].nestedTabs;
+      return [[route, nested === undefined ? path : { path, screens: { ...nested } }] as const];
     });
     return [
       tab.name,
@@ -66,17 +68,21 @@ const paramsInAddress: { readonly [R in RouteName]?: readonly string[] } = Objec
   ]),
 );
 
-/** The routes whose address names their record; without a usable id they have none. */
-const idRoutes: ReadonlySet<string> = new Set(
-  routeNames.filter((route) => paramsInAddress[route]?.includes('id')),
-);
-
-/** Whether a route with these address parameters has an address of its own. */
-const addressable = (route: string, params: Params | undefined): boolean =>
-  !idRoutes.has(route) || (params?.id ?? '') !== '';
-
 const isRouteName = (name: string): name is RouteName =>
   Object.prototype.hasOwnProperty.call(routeTable, name);
+
+/** The parameters of a route's address written as whole numbers: its `id`, and any other. */
+function numbersOf(route: RouteName): readonly string[] {
+  const named = paramsInAddress[route] ?? [];
+  return [...(named.includes('id') ? ['id'] : []), ...(routeTable[route].wholeNumbers ?? [])];
+}
+
+/**
+ * Whether a route with these address parameters has an address of its own: a route whose
+ * address names a record (or a place in it) has none without a usable number there.
+ */
+const addressable = (route: string, params: Params | undefined): boolean =>
+  !isRouteName(route) || numbersOf(route).every((name) => (params?.[name] ?? '') !== '');
 
 /** The id a route's address takes: its `id`, or else the one its route table row names. */
 function addressId(route: RouteName, params: Params): string {
@@ -106,8 +112,15 @@ export function addressParams(route: string, params: Params | undefined): Params
   if (!isRouteName(route)) return undefined;
   const names = paramsInAddress[route] ?? [];
   if (names.length === 0) return undefined;
+  const numbers = routeTable[route].wholeNumbers ?? [];
   return Object.fromEntries(
-    names.map((name) => [name, name === 'id' ? addressId(route, params) : params[name]]),
+    names.map((name) => {
+      if (name === 'id') return [name, addressId(route, params)];
+      return [
+        name,
+        (numbers as readonly string[]).includes(name) ? idText(params[name]) : params[name],
+      ];
+    }),
   );
 }
 
@@ -128,8 +141,9 @@ function withAddressParams<S extends StateLike>(state: S): S | undefined {
     return {
       ...route,
       params,
-      // The category tabs of the results share the results' address.
-      state: route.name === 'Data' ? undefined : route.state && withAddressParams(route.state),
+      // A route's own tabs (the results' categories) keep only their names: their
+      // parameters are the lists.
+      state: route.state && withAddressParams(route.state),
       addressable: addressable(route.name, params),
     };
   });

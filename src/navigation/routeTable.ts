@@ -1,5 +1,5 @@
 import type { GlyphName } from '../ui/Glyph';
-import type { RouteName, RouteParams, StackName, StackOf, TabName } from './routes';
+import type { NestedTabNames, RouteName, RouteParams, StackName, StackOf, TabName } from './routes';
 
 /**
  * The one list of the app's routes. Everything else about a route is read from here: the
@@ -72,6 +72,18 @@ export interface RouteRow<R extends RouteName> {
    */
   readonly idFrom?: { readonly record: ParamName<R> } | { readonly id: ParamName<R> };
   /**
+   * The parameters of its address other than `id` that are whole numbers, written as ids
+   * are (a photo's place in its album); without any of them the route has no address.
+   */
+  readonly wholeNumbers?: readonly ParamName<R>[];
+  /**
+   * The addresses of the route's own tabs, each after the route's: the first tab's is the
+   * route's own (`''`), so that the route's address shows it.
+   */
+  readonly nestedTabs?: R extends keyof NestedTabNames
+    ? { readonly [T in NestedTabNames[R]]: string }
+    : never;
+  /**
    * The list the app opens it from, when that is not its stack's first route: opened by its
    * address, the route lies on that list, so that Back goes where it goes in the app.
    */
@@ -96,6 +108,8 @@ export const routeTable: { readonly [R in RouteName]: RouteRow<R> } = {
     header: 'dark',
     title: 'Results',
     address: 'events/:id/results/:kind',
+    // The chosen category follows the list; the first is the list's own address.
+    nestedTabs: { Prepared: '', Stock: 'stock', Women: 'women' },
   },
   Updates: { stack: 'NewsStack', header: 'hidden', title: 'News', address: 'news' },
   Single: {
@@ -112,6 +126,14 @@ export const routeTable: { readonly [R in RouteName]: RouteRow<R> } = {
     title: 'Album',
     address: 'media/:id',
     idFrom: { id: 'getPhotos' },
+  },
+  /** One photo across the whole window: `:id` the album, `:n` the photo's place in it. */
+  Photo: {
+    stack: 'MediaStack',
+    header: 'hidden',
+    title: 'Photo',
+    address: 'media/:id/:n',
+    wholeNumbers: ['n'],
   },
   More: { stack: 'MoreStack', header: 'hidden', title: 'More', address: 'more' },
   About: { stack: 'MoreStack', header: 'dark', title: 'About', address: 'more/about' },

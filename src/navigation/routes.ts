@@ -23,6 +23,16 @@ export type ResultsKind = (typeof resultsKinds)[number];
 export const isResultsKind = (value: unknown): value is ResultsKind =>
   (resultsKinds as readonly unknown[]).includes(value);
 
+/**
+ * The results route's own tabs, in order: the categories of a list. Each keeps the rows
+ * whose parent category is its name, and has an address of its own (the route table's).
+ */
+export const resultCategories = ['Prepared', 'Stock', 'Women'] as const;
+export type ResultCategory = (typeof resultCategories)[number];
+
+/** The routes that hold tabs of their own, and their tabs' names. */
+export type NestedTabNames = { Data: ResultCategory };
+
 /** Every route's parameters, in one place. Records travel whole inside the app. */
 export type HomeStackParams = {
   Home: undefined;
@@ -51,6 +61,12 @@ export type MediaStackParams = {
   Photos:
     | { getPhotos: Album['id']; getTitle: unknown; id?: undefined }
     | { id: string; getPhotos?: undefined; getTitle?: undefined };
+  /**
+   * One photo of an album across the whole window: `id` the album, `n` the photo's place in
+   * it (from 1). Opened from the album, `photos` are its photos; from an address, the album's
+   * answer gives them.
+   */
+  Photo: { id: string; n: string; photos?: readonly unknown[] };
 };
 export type MoreStackParams = {
   More: undefined;

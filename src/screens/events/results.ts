@@ -5,9 +5,8 @@
 import { isObject, isQualified, isSet, listOf, shown } from '../../content/fields';
 import type { RecordFields } from '../../content/records';
 
-/** The results tabs, in order; each keeps the rows whose parent category is its name. */
-export const resultCategories = ['Prepared', 'Stock', 'Women'] as const;
-export type ResultCategory = (typeof resultCategories)[number];
+// The results tabs are the results route's own, and so are named with the routes.
+export { resultCategories, type ResultCategory } from '../../navigation/routes';
 
 /** The parameters every results tab reads, as the results route was opened with them. */
 export interface ResultsParams {
