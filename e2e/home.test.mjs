@@ -104,6 +104,32 @@ describe('Home sections: requests', () => {
     );
   });
 
+  it("the featured card's title is the one view timed by its paint, with the first headline", async () => {
+    const { page, server } = app;
+    const [first] = await (await fetch(`${server.url}${HOME_NEWS}`)).json();
+    // Element Timing, as the benchmark reads it: the entries already reported are buffered.
+    const painted = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const observer = new PerformanceObserver((list) => {
+            observer.disconnect();
+            resolve(
+              list.getEntries().map((entry) => ({
+                identifier: entry.identifier,
+                text: entry.element?.textContent,
+                renderTime: entry.renderTime,
+              })),
+            );
+          });
+          observer.observe({ type: 'element', buffered: true });
+        }),
+    );
+    assert.equal(painted.length, 1, JSON.stringify(painted));
+    assert.equal(painted[0].identifier, 'first-title');
+    assert.equal(painted[0].text, first.acf.title);
+    assert.ok(painted[0].renderTime > 0);
+  });
+
   it('a refresh of Home repeats only its own request', async () => {
     const { page, server } = app;
     server.clearRequests();
