@@ -7,7 +7,7 @@ const refs = new Map<string, (node: object | null) => void>();
  * ref sets it, in the commit, before the element is first painted. One ref per name, so a
  * render does not detach and attach it again.
  */
-export function paintTimed(name: string): (node: object | null) => void {
+export function paintTimed(name: string): ((node: object | null) => void) | undefined {
   let ref = refs.get(name);
   if (ref === undefined) {
     ref = (node) => {
