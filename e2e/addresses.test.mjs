@@ -293,6 +293,34 @@ describe('the code of the screens, fetched ahead and again', () => {
     }
   });
 
+  it('a screen whose code did not come tries again by itself when the device is back online', async () => {
+    let refusing = true;
+    const app = await openApp({
+      ...firstVisit,
+      beforeOpen: (_server, { page }) =>
+        page.route(EVENTS_CODE, (route) =>
+          refusing ? route.abort('connectionrefused') : route.continue(),
+        ),
+    });
+    try {
+      const { page, context } = app;
+      await heading(page, 'Dustvane').waitFor();
+      await page.getByRole('tab', { name: 'Events' }).click();
+      await visible(page.getByText('This screen could not be loaded.')).waitFor({
+        timeout: 15_000,
+      });
+      refusing = false;
+      await context.setOffline(true);
+      await visible(page.getByText('No Internet Connection')).waitFor();
+      await context.setOffline(false);
+      await visible(page.getByRole('button', { name: FIRST_EVENT.acf.title }).first()).waitFor();
+      assert.equal(await visible(page.getByText('This screen could not be loaded.')).count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('a screen whose code fails once draws when the next try brings it, with no failure shown', async () => {
     let refused = 0;
     const app = await openApp({

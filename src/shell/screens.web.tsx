@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react'
 import { consumers } from '../content/consumers';
 import type { ContentClient, EarlyContentClient, Failure } from '../content/ContentClient';
 import { useContentClient } from '../content/ContentClientContext';
+import { useReconnects } from '../content/reconnects';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PendingView } from '../ui/LoadFailure';
 import type { RouteName, ScreenProps, ScreenTable } from '../navigation/routes';
@@ -152,7 +153,8 @@ const codeFailure: Failure = {
  * The screen's code: held as the component's state, so that the screen draws in the very
  * render after its code has come (no suspended render that React would hold back for its
  * fallback's minimum time). A fetch that fails is tried again after each of the delays;
- * after the last, the screen says so and offers to try again.
+ * after the last, the screen says so and offers to try again, and tries again by itself when
+ * the device comes back online.
  */
 function useScreenCode<R extends LazyRoute>(screen: ScreenCode<R>, delays = CODE_RETRY_DELAYS_MS) {
   // A screen whose code has come (fetched ahead) draws in its first render.
@@ -180,6 +182,11 @@ function useScreenCode<R extends LazyRoute>(screen: ScreenCode<R>, delays = CODE
       clearTimeout(timer);
     };
   }, [Ready, failed, screen, delays]);
+  const reconnects = useReconnects();
+  useEffect(() => {
+    if (!failed) return undefined;
+    return reconnects.subscribe(() => setFailed(false));
+  }, [failed, reconnects]);
   return { Ready, failed, retry: () => setFailed(false) };
 }
 
