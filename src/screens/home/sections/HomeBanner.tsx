@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FailureRow } from '../../../ui/LoadFailure';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { radii } from '../../../ui/metrics';
-import { imageAddressOf } from '../../../content/images';
+import { imageAddressOf, imageOf } from '../../../content/images';
 import type { RecordFields } from '../../../content/records';
 import { consumers } from '../../../content/consumers';
 import { useContent } from '../../../content/useContent';
@@ -22,9 +22,19 @@ export function bannerAddress(page: RecordFields, slot: BannerSlot): string | un
   return imageAddressOf(page[slot]);
 }
 
+/**
+ * The tallest a banner may be drawn: a third of the window's height, and never above the
+ * picture's own height where the site gives it (a wide window would blow it up otherwise).
+ */
+export function bannerMaxHeight(windowHeight: number, naturalHeight: number | undefined): number {
+  const third = windowHeight / 3;
+  return naturalHeight === undefined ? third : Math.min(third, naturalHeight);
+}
+
 /** One of the banner page's two pictures across the screen, or nothing while it has none. */
 export function HomeBanner({ slot }: { slot: BannerSlot }) {
   const { data: banner, failed, failure, retrying, getData } = useContent(consumers.bannerPage);
+  const windowHeight = useWindowDimensions().height;
   if (failed || retrying) {
     return (
       <FailureRow
@@ -38,10 +48,16 @@ export function HomeBanner({ slot }: { slot: BannerSlot }) {
     );
   }
   if (bannerAddress(banner, slot) === undefined) return null;
+  const tallest = bannerMaxHeight(windowHeight, imageOf(banner[slot])?.height);
   return (
     <View style={styles.frame}>
       {/* The field itself, so that the picture can come as the copy that fits the screen. */}
-      <RemoteImage image={banner[slot]} alt="Banner" resizeMode="contain" style={styles.image} />
+      <RemoteImage
+        image={banner[slot]}
+        alt="Banner"
+        resizeMode="contain"
+        style={[styles.image, { maxWidth: tallest * BANNER_ASPECT_RATIO }]}
+      />
     </View>
   );
 }
@@ -49,5 +65,11 @@ export function HomeBanner({ slot }: { slot: BannerSlot }) {
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: INSET, marginVertical: 8 },
   // The frame's width less its insets, at the picture's own proportions.
-  image: { width: '100%', aspectRatio: BANNER_ASPECT_RATIO, borderRadius: radii.md },
+  // Narrower than the frame only when that would make it too tall: then in its middle.
+  image: {
+    width: '100%',
+    aspectRatio: BANNER_ASPECT_RATIO,
+    borderRadius: radii.md,
+    alignSelf: 'center',
+  },
 });
