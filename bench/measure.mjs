@@ -1,6 +1,7 @@
-// What one benchmark run measures in the page: the first news title on screen, the largest
-// paint, the layout shifts and the long tasks of the first load, the bytes fetched by kind;
-// and, for the app, the events and news lists of 100 and the heap over 20 articles.
+// What one benchmark run measures in the page: the first news title's paint and the frame it
+// first shows in, the largest paint, the layout shifts and the long tasks of the first load,
+// the bytes fetched by kind; and, for the app, the events and news lists of 100 and the heap
+// over 20 articles.
 import { gzipSync } from 'node:zlib';
 
 /** How long after the first title the load window stays open (blocking time, shifts, bytes). */
@@ -14,7 +15,7 @@ const ALL_UPDATES = '/wp-json/acf/v3/updates/?per_page=100';
  * and a frame watch for the first element that shows `title`.
  */
 function collector(title) {
-  const bench = { lcp: 0, shifts: [], longTasks: [], titleAt: undefined };
+  const bench = { lcp: 0, shifts: [], longTasks: [], titleAt: undefined, titlePaint: undefined };
   window.__bench = bench;
   const observe = (type, take) => {
     try {
@@ -31,6 +32,19 @@ function collector(title) {
     if (!entry.hadRecentInput) bench.shifts.push([entry.startTime, entry.value]);
   });
   observe('longtask', (entry) => bench.longTasks.push([entry.startTime, entry.duration]));
+  // The paint of the title itself, as the browser reports it (Element Timing): each page marks
+  // its first title `elementtiming="first-title"`. The frame watch below gives the frame in
+  // which the title is first in the page; its paint comes after whatever runs before that
+  // frame is drawn, so only this time says when a fan sees it.
+  observe('element', (entry) => {
+    if (entry.identifier !== 'first-title' || bench.titlePaint !== undefined) return;
+    // A marked element that shows some other text is a page marking the wrong view.
+    if (entry.element && entry.element.textContent !== title) {
+      bench.titleMismatch = entry.element.textContent;
+      return;
+    }
+    bench.titlePaint = entry.renderTime || entry.loadTime;
+  });
 
   // Only frames after a change of the document look for the title, so the watch stays cheap.
   let changed = true;
@@ -152,6 +166,14 @@ export async function measureLoad({ browser, url, title, rate, server, viewport,
       polling: 100,
     });
     const titleAt = await page.evaluate(() => window.__bench.titleAt);
+    // The paint is reported a frame or two after the title's frame; a page that marks no title
+    // gives none.
+    await page
+      .waitForFunction(() => window.__bench.titlePaint !== undefined, undefined, {
+        timeout: 5_000,
+        polling: 50,
+      })
+      .catch(() => undefined);
     const until = titleAt + SETTLE_MS;
     await page.waitForFunction((end) => performance.now() > end, until, { polling: 100 });
     const bench = await page.evaluate(() => window.__bench);
@@ -159,7 +181,12 @@ export async function measureLoad({ browser, url, title, rate, server, viewport,
     const contentRequests = server
       .requests()
       .filter((request) => request.path.startsWith('/wp-json/')).length;
+    if (bench.titlePaint === undefined)
+      errors.push(
+        `no paint of the first title reported${bench.titleMismatch === undefined ? '' : `; the marked view shows "${bench.titleMismatch}"`}`,
+      );
     const result = {
+      firstTitlePaint: bench.titlePaint,
       firstTitle: titleAt,
       lcp: bench.lcp,
       tbt: blockingTime(bench.longTasks, until),

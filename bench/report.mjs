@@ -23,6 +23,7 @@ const LIST_FIGURES = [
 function figures(run) {
   const { bytes } = run;
   const flat = {
+    firstTitlePaint: run.firstTitlePaint,
     firstTitle: run.firstTitle,
     lcp: run.lcp,
     tbt: run.tbt,
@@ -68,7 +69,8 @@ export function summarise(samples, rates) {
 }
 
 const ROWS = [
-  ['firstTitle', 'first news title visible, ms', 0],
+  ['firstTitlePaint', 'first news title painted, ms', 0],
+  ['firstTitle', 'first news title frame (rAF), ms', 0],
   ['lcp', 'largest contentful paint, ms', 0],
   ['tbt', 'blocking time to title + 3 s, ms', 0],
   ['cls', 'layout shift', 3],
@@ -148,4 +150,73 @@ export function printTable(summary, rates, lighthouse) {
     }
     console.log(`\n${pad(rows)}`);
   }
+}
+
+/** At most `bound`. */
+const atMost = (bound) => (value) => value <= bound;
+
+/**
+ * The budgets, at 4× CPU where the run has it: each a figure of the medians of the app (and
+ * of the baselines) and the test it must pass. The first title is timed by its paint.
+ */
+const BUDGETS = [
+  [
+    'first title paint ≤ 1.0× skeleton',
+    (m) => m.app.firstTitlePaint / m.skeleton.firstTitlePaint,
+    atMost(1),
+  ],
+  [
+    'first title paint ≤ 3× plain page',
+    (m) => m.app.firstTitlePaint / m.plain.firstTitlePaint,
+    atMost(3),
+  ],
+  ['blocking time to title + 3 s ≤ skeleton, ms', (m) => m.app.tbt - m.skeleton.tbt, atMost(0)],
+  ['layout shift ≤ 0.05', (m) => m.app.cls, atMost(0.05)],
+  ['JS in the load window ≤ 240 KB gzip', (m) => m.app.jsKB, atMost(240)],
+  ["Home's content requests = 7", (m) => m.app.contentRequests, (value) => value === 7],
+  ['Events: request after press ≤ 50 ms', (m) => m.app.eventsRequestAfterPress, atMost(50)],
+  ['Events: answer → 10 cards shown ≤ 60 ms', (m) => m.app.eventsShown, atMost(60)],
+  ['Events: press → 10 cards shown ≤ 250 ms', (m) => m.app.eventsPressToShown, atMost(250)],
+  ['Events fling: frames over 50 ms = 0', (m) => m.app.eventsFlingOver50, atMost(0)],
+  ['News fling: frames over 50 ms = 0', (m) => m.app.newsFlingOver50, atMost(0)],
+];
+
+const LIGHTHOUSE_BUDGETS = [
+  ['Lighthouse mobile score ≥ 98', (result) => result.score, (value) => value >= 98],
+  ['Lighthouse LCP ≤ 2000 ms', (result) => result.lcp, atMost(2000)],
+  ['Lighthouse TBT ≤ 150 ms', (result) => result.tbt, atMost(150)],
+  ['Lighthouse CLS ≤ 0.05', (result) => result.cls, atMost(0.05)],
+];
+
+/** Each budget's figure and whether it holds, at 4× CPU or the highest rate measured. */
+export function checkBudgets(summary, rates, lighthouse) {
+  const rate = rates.includes(4) ? 4 : Math.max(...rates);
+  const medians = Object.fromEntries(
+    Object.entries(summary).map(([name, byRate]) => [
+      name,
+      Object.fromEntries(
+        Object.entries(byRate[rate] ?? {}).map(([figure, stat]) => [figure, stat.median]),
+      ),
+    ]),
+  );
+  const check = (label, value, test) => ({
+    label,
+    value,
+    holds: Number.isFinite(value) ? test(value) : undefined,
+  });
+  const checks = BUDGETS.map(([label, figure, test]) => check(label, figure(medians), test));
+  if (lighthouse?.app) {
+    for (const [label, figure, test] of LIGHTHOUSE_BUDGETS)
+      checks.push(check(label, figure(lighthouse.app), test));
+  }
+  return { rate, checks };
+}
+
+export function printBudgets({ rate, checks }) {
+  const rows = [[`budgets (CPU ${rate}×, medians)`, 'figure', '']];
+  for (const { label, value, holds } of checks) {
+    const shown = Number.isFinite(value) ? String(Number(value.toFixed(3))) : '–';
+    rows.push([label, shown, holds === undefined ? 'not measured' : holds ? 'met' : 'NOT MET']);
+  }
+  console.log(`\n${pad(rows)}`);
 }

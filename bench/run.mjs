@@ -19,7 +19,7 @@ import { freePort } from '../scripts/freePort.mjs';
 import { startContentServer } from '../server/contentServer.mjs';
 import { startStaticServer } from '../server/staticServer.mjs';
 import { appExtras, measureLoad } from './measure.mjs';
-import { printTable, summarise } from './report.mjs';
+import { checkBudgets, printBudgets, printTable, summarise } from './report.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const bench = join(root, 'bench');
@@ -133,7 +133,8 @@ try {
           extras: name === 'app' ? appExtras(demo) : undefined,
         });
         samples[name][rate].push(result);
-        const shown = `${result.firstTitle.toFixed(0)} ms`;
+        const paint = result.firstTitlePaint?.toFixed(0) ?? '–';
+        const shown = `painted ${paint} ms, frame ${result.firstTitle.toFixed(0)} ms`;
         process.stdout.write(`  ${rate}× run ${run + 1}/${runs} ${name}: first title ${shown}\n`);
       }
     }
@@ -153,6 +154,8 @@ await Promise.all([server.close(), ...Object.values(sites).map((site) => site.cl
 
 const summary = summarise(samples, rates);
 printTable(summary, rates, lighthouse);
+const budgets = checkBudgets(summary, rates, lighthouse);
+printBudgets(budgets);
 console.log(`measured in ${((Date.now() - started) / 1000).toFixed(0)} s, ${runs} runs each`);
 
 const stamp = new Date().toISOString().replace(/[:.]/g, '-');
@@ -167,6 +170,7 @@ writeFileSync(
       rates,
       viewport: VIEWPORT,
       summary,
+      budgets,
       lighthouse,
       samples,
     },

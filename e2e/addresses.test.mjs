@@ -218,3 +218,135 @@ describe('the code of the screens', () => {
     await heading(page, FIRST_EVENT.acf.title).waitFor();
   });
 });
+
+describe('the code of the screens, fetched ahead and again', () => {
+  const EVENTS_CODE = /\/EventsScreen-[0-9a-f]+\.js$/;
+  // A first visit: no service worker has kept the build's files yet, and the page's own
+  // requests are what the routes below answer (a worker's fetches would pass them by).
+  const firstVisit = { serviceWorkers: 'block' };
+
+  it("fetches the Events list's code once Home is up and the browser idle, without its request", async () => {
+    const code = [];
+    const app = await openApp({
+      beforeOpen: async (_server, { page }) =>
+        page.on('request', (request) => {
+          if (EVENTS_CODE.test(new URL(request.url()).pathname)) code.push(request.url());
+        }),
+    });
+    try {
+      const { page } = app;
+      await heading(page, 'Dustvane').waitFor();
+      await page.waitForRequest((request) => EVENTS_CODE.test(new URL(request.url()).pathname), {
+        timeout: 10_000,
+      });
+      assert.equal(code.length, 1);
+      assert.deepEqual(
+        app
+          .contentRequests()
+          .filter((path) => path.includes('per_page=100') && path.includes('rally')),
+        [],
+        'the list asks for its events only when opened',
+      );
+      // The list then draws from code already run: no loading view between.
+      await page.getByRole('tab', { name: 'Events' }).click();
+      await heading(page, 'Events').waitFor();
+      assert.equal(code.length, 1);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a screen whose code does not come is asked for again; after the last try it says what failed and offers to try again', async () => {
+    let refused = 0;
+    let refusing = true;
+    const app = await openApp({
+      ...firstVisit,
+      beforeOpen: (_server, { page }) =>
+        page.route(EVENTS_CODE, (route) => {
+          if (!refusing) return route.continue();
+          refused += 1;
+          return route.abort('connectionrefused');
+        }),
+    });
+    try {
+      const { page } = app;
+      await heading(page, 'Dustvane').waitFor();
+      await page.getByRole('tab', { name: 'Events' }).click();
+      await visible(page.getByText('This screen could not be loaded.')).waitFor({
+        timeout: 15_000,
+      });
+      await visible(
+        page.getByText('The site could not be reached. Check your connection, then try again.'),
+      ).waitFor();
+      // The first fetch ahead (in idle time or at the press), then one after each wait.
+      assert.ok(refused >= 3, `refused ${refused} times`);
+      await assertAccessible(page, 'Events without its code');
+
+      refusing = false;
+      await visible(page.getByRole('button', { name: 'Try again', exact: true })).click();
+      await visible(page.getByRole('button', { name: FIRST_EVENT.acf.title }).first()).waitFor();
+      assert.equal(await visible(page.getByText('This screen could not be loaded.')).count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a screen whose code did not come tries again by itself when the device is back online', async () => {
+    let refusing = true;
+    const app = await openApp({
+      ...firstVisit,
+      beforeOpen: (_server, { page }) =>
+        page.route(EVENTS_CODE, (route) =>
+          refusing ? route.abort('connectionrefused') : route.continue(),
+        ),
+    });
+    try {
+      const { page, context } = app;
+      await heading(page, 'Dustvane').waitFor();
+      await page.getByRole('tab', { name: 'Events' }).click();
+      await visible(page.getByText('This screen could not be loaded.')).waitFor({
+        timeout: 15_000,
+      });
+      refusing = false;
+      await context.setOffline(true);
+      await visible(page.getByText('No Internet Connection')).waitFor();
+      await context.setOffline(false);
+      await visible(page.getByRole('button', { name: FIRST_EVENT.acf.title }).first()).waitFor();
+      assert.equal(await visible(page.getByText('This screen could not be loaded.')).count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a screen whose code fails once draws when the next try brings it, with no failure shown', async () => {
+    let refused = 0;
+    const app = await openApp({
+      ...firstVisit,
+      beforeOpen: (_server, { page }) =>
+        page.route(EVENTS_CODE, (route) => {
+          // Refused until the press has met a refusal of its own (the fetch ahead is the first).
+          if (refused < 2) {
+            refused += 1;
+            return route.abort('connectionrefused');
+          }
+          return route.continue();
+        }),
+    });
+    try {
+      const { page } = app;
+      await heading(page, 'Dustvane').waitFor();
+      await page.getByRole('tab', { name: 'Events' }).click();
+      await visible(page.getByRole('button', { name: FIRST_EVENT.acf.title }).first()).waitFor({
+        timeout: 15_000,
+      });
+      assert.equal(refused, 2);
+      assert.equal(await page.getByText('This screen could not be loaded.').count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -63,7 +63,8 @@ export function launchBrowser({ contentPort }) {
  * that the first requests must meet, or to watch the page from its start. With `relay`, the site is reached through a relay that
  * can hold back its pages (e2e/relay.mjs). Returns the page, the test's own content service
  * (`server`, whose `url` the test itself may call), `contentUrl` (that service's address as
- * the page knows it), the site's `url`, the `relay` and `close`.
+ * the page knows it), the site's `url`, the `relay` and `close`. `serviceWorkers: 'block'`
+ * opens a context with no service worker: every visit is then a first one.
  */
 export async function openApp({
   beforeOpen,
@@ -71,6 +72,7 @@ export async function openApp({
   relay: withRelay = false,
   viewport = { width: 420, height: 860 },
   deviceScaleFactor,
+  serviceWorkers,
 } = {}) {
   const contentUrl = contentAddress();
   const dist = process.env.E2E_DIST;
@@ -90,7 +92,7 @@ export async function openApp({
     const url = relay?.url ?? site.url;
     const browser = await launchBrowser({ contentPort: Number(new URL(server.url).port) });
     started.push(browser);
-    const context = await browser.newContext({ viewport, deviceScaleFactor });
+    const context = await browser.newContext({ viewport, deviceScaleFactor, serviceWorkers });
     const page = await context.newPage();
     const logs = [];
     const errors = [];

@@ -193,32 +193,38 @@ describe('news in the browser', () => {
 
 describe('a news list of 100 items in the browser', () => {
   let app;
+  let hundred;
   before(async () => {
-    app = await openApp();
+    app = await openApp({
+      // From the start: Home's international section asks for the same list early, and the
+      // news list may be handed that answer when it opens before the section has taken it.
+      beforeOpen: async (server, { page }) => {
+        const base = demoNews(server);
+        // None is international, so that the Home screen's international section stays
+        // empty and every tile found below is one of the news list's own.
+        hundred = Array.from({ length: 100 }, (_, index) => {
+          const model = base[index % base.length];
+          const id = 5000 + index;
+          return {
+            id,
+            acf: {
+              ...model.acf,
+              international: false,
+              title: `Item ${index + 1}: ${model.acf.title}`,
+              image: JSON.parse(JSON.stringify(model.acf.image).replace(/news-\d+/g, `news-${id}`)),
+            },
+          };
+        });
+        await page.route(`**${ALL_UPDATES}`, (route) =>
+          route.fulfill({ json: hundred, headers: { 'Access-Control-Allow-Origin': '*' } }),
+        );
+      },
+    });
   });
   after(() => app?.close());
 
   it('draws the list, and scrolls to its end', async () => {
-    const { page, server } = app;
-    const base = demoNews(server);
-    // None is international, so that the Home screen's international section stays empty
-    // and every tile found below is one of the news list's own.
-    const hundred = Array.from({ length: 100 }, (_, index) => {
-      const model = base[index % base.length];
-      const id = 5000 + index;
-      return {
-        id,
-        acf: {
-          ...model.acf,
-          international: false,
-          title: `Item ${index + 1}: ${model.acf.title}`,
-          image: JSON.parse(JSON.stringify(model.acf.image).replace(/news-\d+/g, `news-${id}`)),
-        },
-      };
-    });
-    await page.route(`**${ALL_UPDATES}`, (route) =>
-      route.fulfill({ json: hundred, headers: { 'Access-Control-Allow-Origin': '*' } }),
-    );
+    const { page } = app;
     await shown(page.getByRole('button', { name: 'Refresh' })).waitFor();
 
     // Timed inside the page, frame by frame: from the tab press to the first frame that

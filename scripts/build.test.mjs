@@ -162,7 +162,9 @@ describe('production web build', { timeout: 240_000 }, () => {
 // try), the content answers' size cap and addresses with slashes in a row: 222.5. The late
 // card scrolled into view at the top, a screen trying again when shown, the tabs in rows on a
 // very narrow window and each tab's own colours, strips of whole cards, the banners' height
-// and the page's own frame script (0.6) on 221.7 gave 223.2; all of it together: 224.5.
+// and the page's own frame script (0.6) on 221.7 gave 223.2; all of it together: 224.5. The
+// screens' code held as state, fetched again when it fails, and the Events code fetched in
+// idle time (0.6 on 222.5): 225.0.
 const FIRST_SCREEN_JS_KB = 225;
 const FONTS_KB = 8;
 
@@ -223,10 +225,11 @@ describe("the page's early requests", () => {
     });
   }
 
-  it("connects to the content origin and preloads Home's news there, quoting the address", () => {
+  it("connects to the content origin and preloads Home's news and events there, quoting the address", () => {
     assert.deepEqual(earlyRequestTags('https://cms.example.test/wp'), [
       '<link rel="preconnect" href="https://cms.example.test" crossorigin="anonymous" />',
       '<link rel="preload" href="https://cms.example.test/wp/wp-json/acf/v3/updates" as="fetch" crossorigin="anonymous" />',
+      '<link rel="preload" href="https://cms.example.test/wp/wp-json/acf/v3/rally_events" as="fetch" crossorigin="anonymous" />',
     ]);
     const [, preload] = earlyRequestTags('https://cms.example.test/a"b&c');
     assert.match(preload, /href="https:\/\/cms\.example\.test\/a&quot;b&amp;c\/wp-json/);

@@ -44,6 +44,7 @@ export type WebForks = [
   Twins<Drifted<typeof import('./ui/keptInPlace'), typeof import('./ui/keptInPlace.web')>>,
   Twins<Drifted<typeof import('./ui/PictureElement'), typeof import('./ui/PictureElement.web')>>,
   Twins<Drifted<typeof import('./ui/preloadPicture'), typeof import('./ui/preloadPicture.web')>>,
+  Twins<Drifted<typeof import('./ui/paintTiming'), typeof import('./ui/paintTiming.web')>>,
   Twins<
     Drifted<
       typeof import('./content/requestCredentials'),

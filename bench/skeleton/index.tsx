@@ -16,6 +16,11 @@ interface Item {
 
 const CONTENT = process.env.EXPO_PUBLIC_CONTENT_BASE_URL ?? 'http://127.0.0.1:8787';
 
+/** The benchmark times the paint of the element marked so (Element Timing), as in the app. */
+const markFirstTitle = (node: unknown) => {
+  if (node instanceof Element) node.setAttribute('elementtiming', 'first-title');
+};
+
 function NewsList() {
   const [items, setItems] = useState<readonly Item[]>([]);
   useEffect(() => {
@@ -30,9 +35,11 @@ function NewsList() {
     <FlatList
       data={items}
       keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
+      renderItem={({ item, index }) => (
         <View style={styles.row}>
-          <Text style={styles.title}>{item.title}</Text>
+          <Text style={styles.title} ref={index === 0 ? markFirstTitle : undefined}>
+            {item.title}
+          </Text>
         </View>
       )}
     />

@@ -29,7 +29,7 @@ import type {
 } from '../navigation/routes';
 import { ScreenScope } from '../navigation/ScreenScope';
 import { ShownScope } from '../navigation/ShownScope';
-import { prepareScreen, screens } from './screens';
+import { prefetchScreens, prepareScreen, screens } from './screens';
 
 export interface TabHandle {
   /** Closes every route of the tab's stack above its first. */
@@ -178,9 +178,12 @@ export function MainTabs() {
       },
       () => undefined,
     );
+    // The code of the screens most opened from Home, once the browser is idle.
+    const stopPrefetch = prefetchScreens();
     return () => {
       gone = true;
       stop?.();
+      stopPrefetch();
     };
   }, []);
   return (

@@ -41,3 +41,8 @@ export const screens: ScreenTable = {
 
 /** On the phones every screen's code is in the app: nothing to ready ahead of a press. */
 export function prepareScreen(_route: RouteName, _client: ContentClient): void {}
+
+/** Nor any code to fetch while the browser is idle. */
+export function prefetchScreens(): () => void {
+  return () => undefined;
+}

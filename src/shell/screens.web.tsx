@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
 import { consumers } from '../content/consumers';
-import type { ContentClient, EarlyContentClient } from '../content/ContentClient';
+import type { ContentClient, EarlyContentClient, Failure } from '../content/ContentClient';
 import { useContentClient } from '../content/ContentClientContext';
+import { useReconnects } from '../content/reconnects';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { LoadingView } from '../ui/LoadingView';
+import { PendingView } from '../ui/LoadFailure';
 import type { RouteName, ScreenProps, ScreenTable } from '../navigation/routes';
 
 /** A screen's code, fetched once: the same request for whoever asks first. */
@@ -112,13 +113,88 @@ const firstRequest: Partial<Record<LazyRoute, (client: EarlyContentClient) => vo
 const canAskEarly = (client: object): client is EarlyContentClient => 'askEarly' in client;
 
 /**
- * Readies a tab's first screen as its tab is pressed, before the tabs draw it: its code, if
- * it has not come yet, and its first request leave together at once.
+ * Readies a tab's first screen as its tab is pressed, before the tabs draw it: its first
+ * request leaves at once, then its code, if it has not come yet.
  */
 export function prepareScreen(route: RouteName, client: ContentClient): void {
   if (route === 'Home') return;
-  code[route].fetch().catch(() => undefined);
   if (canAskEarly(client)) firstRequest[route]?.(client);
+  code[route].fetch().catch(() => undefined);
+}
+
+/** The screens a fan opens first from Home: their code is fetched once the browser is idle. */
+const fetchedWhenIdle: readonly LazyRoute[] = ['Events'];
+
+/**
+ * Once the first screen is up and the browser has nothing else to do, fetches (and runs) the
+ * code of the screens most opened from it, so that a press on their tab waits for their
+ * answer only. Gives back a stop, for a shell that goes before the browser was idle.
+ */
+export function prefetchScreens(idle: (task: () => void) => () => void = whenIdle): () => void {
+  return idle(() => {
+    for (const route of fetchedWhenIdle) code[route].fetch().catch(() => undefined);
+  });
+}
+
+/** Runs `task` in the browser's next idle period (at the latest after 3 s). */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
+}
+
+/** The waits before a screen's code that did not come is asked for again, before giving up. */
+export const CODE_RETRY_DELAYS_MS: readonly number[] = [500, 2000];
+
+/** What a screen whose code could not be fetched says: the site that serves the app is not reached. */
+const codeFailure: Failure = {
+  ok: false,
+  problem: "the screen's code could not be fetched",
+  kind: 'unreachable',
+};
+
+/**
+ * The screen's code: held as the component's state, so that the screen draws in the very
+ * render after its code has come (no suspended render that React would hold back for its
+ * fallback's minimum time). A fetch that fails is tried again after each of the delays;
+ * after the last, the screen says so and offers to try again, and tries again by itself when
+ * the device comes back online.
+ */
+function useScreenCode<R extends LazyRoute>(screen: ScreenCode<R>, delays = CODE_RETRY_DELAYS_MS) {
+  // A screen whose code has come (fetched ahead) draws in its first render.
+  const [Ready, setReady] = useState(screen.ready);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (Ready !== undefined || failed) return undefined;
+    let gone = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (tried: number) => {
+      screen.fetch().then(
+        (component) => {
+          if (!gone) setReady(() => component);
+        },
+        () => {
+          if (gone) return;
+          if (tried < delays.length) timer = setTimeout(() => attempt(tried + 1), delays[tried]);
+          else setFailed(true);
+        },
+      );
+    };
+    attempt(0);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [Ready, failed, screen, delays]);
+  const reconnects = useReconnects();
+  useEffect(() => {
+    if (!failed) return undefined;
+    return reconnects.subscribe(() => setFailed(false));
+  }, [failed, reconnects]);
+  return { Ready, failed, retry: () => setFailed(false) };
 }
 
 /**
@@ -129,11 +205,9 @@ export function prepareScreen(route: RouteName, client: ContentClient): void {
  */
 function lazyScreen<R extends LazyRoute>(route: R): ComponentType<ScreenProps<R>> {
   const screen: ScreenCode<R> = code[route];
-  const Screen = lazy(() => screen.fetch().then((component) => ({ default: component })));
   function LazyScreen(props: ScreenProps<R>) {
     const client = useContentClient();
-    // Fixed for the screen's life, so that it is never drawn anew once its code comes.
-    const [Ready] = useState(screen.ready);
+    const { Ready, failed, retry } = useScreenCode(screen);
     useLayoutEffect(() => {
       if (canAskEarly(client)) firstRequest[route]?.(client);
     }, [client]);
@@ -148,9 +222,7 @@ function lazyScreen<R extends LazyRoute>(route: R): ComponentType<ScreenProps<R>
     }, []);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={<LoadingView />}>
-        <Screen {...props} />
-      </Suspense>
+      <PendingView what="this screen" failure={failed ? codeFailure : undefined} onRetry={retry} />
     );
   }
   return LazyScreen;

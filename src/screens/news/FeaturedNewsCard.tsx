@@ -5,6 +5,7 @@ import { fontSizes, radii } from '../../ui/metrics';
 import { DashedPair } from '../../ui/DashedPair';
 import { FieldText } from '../../ui/FieldText';
 import { GradientCard } from '../../ui/GradientCard';
+import { paintTimed } from '../../ui/paintTiming';
 import { PressableCard } from '../../ui/PressableCard';
 import { acfOf, recordKey } from '../../content/fields';
 import { newsLabel } from '../../content/labels';
@@ -45,7 +46,13 @@ export function FeaturedNewsCard({ item, veil, onOpen }: FeaturedNewsCardProps) 
           secondStyle={styles.location}
           secondLines={1}
         />
-        <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
+        {/* The first screen's headline: the benchmark times its paint under this name. */}
+        <FieldText
+          ref={paintTimed('first-title')}
+          value={acf.title}
+          style={styles.title}
+          numberOfLines={2}
+        />
       </GradientCard>
     </PressableCard>
   );
