@@ -6,14 +6,11 @@ import { assertAccessible, openApp, selectTab } from './harness.mjs';
 
 const API = '/wp-json/acf/v3/';
 const HOME_NEWS = `${API}updates`;
-/** The events, whose first may be ongoing: its card stands above the news, asked with it. */
-const HOME_EVENTS = `${API}rally_events`;
-const WITH_NEWS = [HOME_EVENTS, HOME_NEWS];
-/** Asked once the news has come. */
 const SECTION_REQUESTS = [
   `${API}gallery/`,
   `${API}pages/737`,
   `${API}pages/737`,
+  `${API}rally_events`,
   `${API}rally_events`,
   `${API}updates/?per_page=100`,
 ];
@@ -60,23 +57,22 @@ describe('Home sections: requests', () => {
   });
   after(() => app?.close());
 
-  it("opening the app issues the news and the ongoing event's requests, then one request per other section", async () => {
+  it('opening the app issues the Home request, then one request per section', async () => {
     await albumCard(app.page).waitFor();
-    const requests = await settle(app);
-    assert.deepEqual(requests.slice(0, 2).sort(), WITH_NEWS);
-    assert.deepEqual(requests.slice(2).sort(), SECTION_REQUESTS);
+    const [first, ...rest] = await settle(app);
+    assert.equal(first, HOME_NEWS);
+    assert.deepEqual(rest.sort(), SECTION_REQUESTS);
     assert.deepEqual(apiErrors(app.logs), []);
     assert.deepEqual(app.errors, []);
   });
 
-  it("the page itself asks for Home's news and events, and the app takes those very answers", async () => {
+  it("the page itself asks for Home's news, and the app takes that very answer", async () => {
     const { page, contentUrl } = app;
     const html = await (await fetch(`${app.url}/`)).text();
     const tags = [...html.matchAll(/<link rel="(preconnect|preload)"[^>]*>/g)].map(([tag]) => tag);
     assert.deepEqual(tags, [
       `<link rel="preconnect" href="${contentUrl}" crossorigin="anonymous" />`,
       `<link rel="preload" href="${contentUrl}${HOME_NEWS}" as="fetch" crossorigin="anonymous" />`,
-      `<link rel="preload" href="${contentUrl}${HOME_EVENTS}" as="fetch" crossorigin="anonymous" />`,
     ]);
     // One fetch of the news, by the page's preload, under way before the app's bundle is in;
     // the app's own request was handed that answer (Chromium says so when it cannot be).
@@ -102,15 +98,6 @@ describe('Home sections: requests', () => {
       `news asked at ${news[0].startTime} ms, bundle in at ${bundle.responseEnd} ms`,
     );
     assert.equal(app.contentRequests().filter((path) => path === HOME_NEWS).length, 1);
-    // The events: the page's preload, taken by the ongoing event's card, and the Events
-    // section's own request (two readers, two requests, as before they were preloaded).
-    const events = timing.filter((entry) => entry.name === `${contentUrl}${HOME_EVENTS}`);
-    assert.equal(events[0]?.initiatorType, 'link');
-    assert.ok(
-      events[0].startTime < bundle.responseEnd,
-      `events asked at ${events[0].startTime} ms, bundle in at ${bundle.responseEnd} ms`,
-    );
-    assert.equal(app.contentRequests().filter((path) => path === HOME_EVENTS).length, 2);
     assert.deepEqual(
       app.logs.filter((line) => /preload/i.test(line)),
       [],
@@ -153,14 +140,14 @@ describe('Home sections: requests', () => {
 });
 
 describe('Home sections: failures', () => {
-  it("a failed first Home request stays the only one, with the ongoing event's, until the fan tries again", async () => {
+  it('a failed first Home request stays the only one until the fan tries again', async () => {
     const app = await openApp({
       beforeOpen: (server) => server.setFault(/^\/wp-json\/acf\/v3\/updates$/, { kind: 'drop' }),
     });
     try {
       const { page, server } = app;
       await until(() => app.contentRequests().length > 0, 'the Home request');
-      assert.deepEqual((await settle(app, 1000)).sort(), WITH_NEWS);
+      assert.deepEqual(await settle(app, 1000), [HOME_NEWS]);
       await page.getByText('The news could not be loaded.').waitFor();
       await page
         .getByText('The site could not be reached. Check your connection, then try again.')
@@ -171,11 +158,9 @@ describe('Home sections: failures', () => {
       server.clearFaults();
       await page.getByRole('button', { name: 'Try again', exact: true }).click();
       await section(page, 'Events').waitFor();
-      // The news again; the ongoing event's card takes the answer it was already given.
       const requests = await settle(app);
-      assert.deepEqual(requests.slice(0, 2).sort(), WITH_NEWS);
-      assert.deepEqual(requests.slice(2, 3), [HOME_NEWS]);
-      assert.deepEqual(requests.slice(3).sort(), SECTION_REQUESTS);
+      assert.deepEqual(requests.slice(0, 2), [HOME_NEWS, HOME_NEWS]);
+      assert.deepEqual(requests.slice(2).sort(), SECTION_REQUESTS);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

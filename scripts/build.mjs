@@ -46,20 +46,17 @@ const attribute = (text) =>
   text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
 
 /**
- * The page's own start of the first requests: a connection to the content service, and Home's
- * news and the events (of which the first may be ongoing, its card above the news) asked for
- * while the scripts still download. Each preload is the very request the app makes
- * (ContentClient): the same address, a CORS request without credentials
+ * The page's own start of the first request: a connection to the content service, and Home's
+ * news asked for while the scripts still download. The preload is the very request the app
+ * makes (ContentClient): the same address, a CORS request without credentials
  * (`crossorigin="anonymous"`, the mode of the app's requests in the browser) and no headers
  * of its own, so the browser hands the app that answer instead of asking again.
  */
 export function earlyRequestTags(contentBaseUrl) {
-  const preload = (path) =>
-    `<link rel="preload" href="${attribute(`${contentBaseUrl}/${path}`)}" as="fetch" crossorigin="anonymous" />`;
+  const news = `${contentBaseUrl}/${contentPaths.updates}`;
   return [
     `<link rel="preconnect" href="${attribute(new URL(contentBaseUrl).origin)}" crossorigin="anonymous" />`,
-    preload(contentPaths.updates),
-    preload(contentPaths.rallyEvents),
+    `<link rel="preload" href="${attribute(news)}" as="fetch" crossorigin="anonymous" />`,
   ];
 }
 

@@ -225,11 +225,10 @@ describe("the page's early requests", () => {
     });
   }
 
-  it("connects to the content origin and preloads Home's news and events there, quoting the address", () => {
+  it("connects to the content origin and preloads Home's news there, quoting the address", () => {
     assert.deepEqual(earlyRequestTags('https://cms.example.test/wp'), [
       '<link rel="preconnect" href="https://cms.example.test" crossorigin="anonymous" />',
       '<link rel="preload" href="https://cms.example.test/wp/wp-json/acf/v3/updates" as="fetch" crossorigin="anonymous" />',
-      '<link rel="preload" href="https://cms.example.test/wp/wp-json/acf/v3/rally_events" as="fetch" crossorigin="anonymous" />',
     ]);
     const [, preload] = earlyRequestTags('https://cms.example.test/a"b&c');
     assert.match(preload, /href="https:\/\/cms\.example\.test\/a&quot;b&amp;c\/wp-json/);

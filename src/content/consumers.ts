@@ -110,11 +110,10 @@ export const consumers = {
 } as const;
 
 /**
- * What Home asks for when the app starts: its news, and what its sections ask for, from the
- * top down (the ongoing event's card, the events, the upper banner, international news, the
- * lower banner, the albums). The entry asks for these early (the first section's with the
- * news, the others once the news has come as a list); Home and its sections draw them with
- * these same consumers.
+ * What Home asks for when the app starts: its news, then, once the news has come as a list,
+ * what its sections ask for, from the top down (the ongoing event's card, the events, the
+ * upper banner, international news, the lower banner, the albums). The entry asks for these
+ * early; Home and its sections draw them with these same consumers.
  */
 export const homeConsumers = {
   news: consumers.homeNews,

@@ -5,9 +5,8 @@ import { startHomeRequests } from './homeStart';
 
 const BASE = 'https://cms.test';
 const at = (path: string) => `${BASE}/${path}`;
-/** Asked with the news: the ongoing event's card stands above it. */
-const WITH_NEWS = [contentPaths.updates, contentPaths.rallyEvents].map((path) => `${BASE}/${path}`);
 const SECTIONS = [
+  contentPaths.rallyEvents,
   contentPaths.rallyEvents,
   contentPaths.bannerPage,
   contentPaths.allUpdates,
@@ -31,7 +30,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const featured = { id: 9, acf: { image: { url: `${BASE}/wp-content/uploads/f.jpg` } } };
 
 describe('the Home requests asked for early', () => {
-  it("sends the news and the ongoing event's requests, then the five other sections', and hands each answer over once", async () => {
+  it('sends the news request, then the six section requests, and hands each answer over once', async () => {
     const { sent, client } = appClient((url) =>
       url === at(contentPaths.bannerPage)
         ? JSON.stringify({ acf: { url } })
@@ -39,7 +38,7 @@ describe('the Home requests asked for early', () => {
     );
     startHomeRequests(client, jest.fn());
     await settle();
-    expect(sent).toEqual([...WITH_NEWS, ...SECTIONS]);
+    expect(sent).toEqual([at(contentPaths.updates), ...SECTIONS]);
 
     const news = await client.fetchUpdates();
     expect(news).toEqual({ ok: true, value: [{ id: 1, acf: { url: at(contentPaths.updates) } }] });
@@ -62,11 +61,11 @@ describe('the Home requests asked for early', () => {
     const preload = jest.fn();
     startHomeRequests(client, preload);
     await settle();
-    expect(sent).toEqual(WITH_NEWS);
+    expect(sent).toEqual([at(contentPaths.updates)]);
     expect(preload).not.toHaveBeenCalled();
     // Home still gets the failure itself, to say so.
     expect((await client.fetchUpdates()).ok).toBe(false);
-    expect(sent).toHaveLength(2);
+    expect(sent).toHaveLength(1);
   });
 
   it.each([
@@ -120,6 +119,6 @@ describe('the Home requests asked for early', () => {
       throw new Error('no document');
     });
     await settle();
-    expect(sent).toEqual([...WITH_NEWS, ...SECTIONS]);
+    expect(sent).toEqual([at(contentPaths.updates), ...SECTIONS]);
   });
 });
