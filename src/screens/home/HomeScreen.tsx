@@ -13,7 +13,7 @@ import { useStartPush } from '../../platform/push/useStartPush';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FieldText } from '../../ui/FieldText';
 import { Glyph } from '../../ui/Glyph';
-import { PendingView } from '../../ui/LoadFailure';
+import { ContentView } from '../../ui/ContentView';
 import { pullToRefresh, type RefreshProps } from '../../ui/refresh';
 import { TabScreen } from '../../ui/TabScreen';
 import { PressableCard } from '../../ui/PressableCard';
@@ -22,7 +22,7 @@ import { acfOf, recordKey } from '../../content/fields';
 import { newsLabel } from '../../content/labels';
 import type { NewsItem } from '../../content/records';
 import type { FeaturedSplit } from '../../content/slices';
-import { useContent } from '../../content/useContent';
+import { useContent, type ContentStatus } from '../../content/useContent';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';
 import { useOpenRoute } from '../../navigation/navigate';
 import type { ScreenProps } from '../../navigation/routes';
@@ -74,9 +74,9 @@ const ONGOING_WAIT_MS = 1000;
  * shown once that answer is in (or has failed, or after a short wait), so the news never
  * jumps down under the card once seen. An answer already in hand shows with the first frame.
  */
-function useOngoingSettled(ongoing: { readonly loading: boolean; readonly failed: boolean }) {
+function useOngoingSettled(ongoing: ContentStatus) {
   const [waited, setWaited] = useState(false);
-  const settled = !ongoing.loading || ongoing.failed || waited;
+  const settled = ongoing !== 'pending' || waited;
   useEffect(() => {
     if (settled) return undefined;
     const timer = setTimeout(() => setWaited(true), ONGOING_WAIT_MS);
@@ -104,14 +104,15 @@ function useDrawnInTurn(shown: boolean, count: number): number {
 export function HomeScreen(_props: ScreenProps<'Home'>) {
   useStartPush(AppSettings.pushAppId);
   const open = useOpenRoute();
-  const { loading, failure, data, reFresh, getData } = useContent(consumers.homeNews);
-  if (loading) return <PendingView what="the news" failure={failure} onRetry={getData} />;
+  const news = useContent(consumers.homeNews);
   return (
-    <HomePage
-      news={data}
-      refresh={{ refreshing: reFresh, onRefresh: getData }}
-      onOpen={(item) => open('Single', { updateData: item })}
-    />
+    <ContentView state={news} what="the news" place="screen">
+      <HomePage
+        news={news.data}
+        refresh={{ refreshing: news.status === 'refreshing', onRefresh: news.getData }}
+        onOpen={(item) => open('Single', { updateData: item })}
+      />
+    </ContentView>
   );
 }
 
@@ -135,7 +136,7 @@ interface HomePageProps extends NewsProps {
  */
 function HomePage({ news, refresh, onOpen }: HomePageProps) {
   const ongoing = useContent(consumers.ongoingEvent);
-  const shown = useOngoingSettled(ongoing);
+  const shown = useOngoingSettled(ongoing.status);
   const concealed = useConcealed<ScrollView>(!shown);
   const ongoingBlock = useRef<View>(null);
   // A card that comes after the page has shown lands above the news, out of sight.
@@ -154,13 +155,7 @@ function HomePage({ news, refresh, onOpen }: HomePageProps) {
         <StatusBar style="light" />
         <View ref={ongoingBlock}>
           <Section name="OngoingEvent">
-            <OngoingEvent
-              events={ongoing.data}
-              failed={ongoing.failed}
-              failure={ongoing.failure}
-              retrying={ongoing.retrying}
-              onRetry={ongoing.getData}
-            />
+            <OngoingEvent events={ongoing} />
           </Section>
         </View>
         {/* Three items in a page that scrolls as a whole: a plain column, not a list of its own. */}

@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../../ui/palette';
 import { fontSizes } from '../../ui/metrics';
 import { EmptyLine } from '../../ui/EmptyLine';
-import { PendingView } from '../../ui/LoadFailure';
+import { ContentView } from '../../ui/ContentView';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { consumers } from '../../content/consumers';
 import { isSet, shown } from '../../content/fields';
@@ -19,6 +19,7 @@ import { PhotoView } from './PhotoView';
 
 const SIDE_EDGES = ['left', 'right'] as const;
 const keyOf = (_photo: unknown, index: number) => String(index);
+const NO_PHOTOS = 'No photos in this album';
 
 /**
  * The photos of one album, in its order, under the album's title. Opened from an address,
@@ -40,7 +41,11 @@ export function Photos({ route }: ScreenProps<'Photos'>) {
       list="Gallery"
       listLabel="All albums"
     >
-      {(album) => <PhotoList title={shown(album.title)} album={album} answered />}
+      {(album) => (
+        <PhotoList title={shown(album.title)}>
+          <PhotoGrid album={album} emptyLine={<EmptyLine text={NO_PHOTOS} />} />
+        </PhotoList>
+      )}
     </LinkedRecord>
   );
 }
@@ -50,42 +55,43 @@ export function Photos({ route }: ScreenProps<'Photos'>) {
  * under the heading and offers to try again.
  */
 function AlbumPhotos({ albumId, title }: { readonly albumId: unknown; readonly title: string }) {
-  const { loading, data, failed, failure, retrying, getData } = useContent(
-    consumers.photos(albumId),
-  );
-  const pending = failed || retrying;
+  const album = useContent(consumers.photos(albumId));
   return (
-    <PhotoList title={isSet(title) ? title : shown(data.title)} album={data} answered={!loading}>
-      {pending && <PendingView what="this album" failure={failure} onRetry={getData} />}
+    <PhotoList title={isSet(title) ? title : shown(album.data.title)}>
+      <ContentView state={album} what="this album" place="belowHeading" empty={NO_PHOTOS}>
+        {(emptyLine) => <PhotoGrid album={album.data} emptyLine={emptyLine} />}
+      </ContentView>
     </PhotoList>
   );
 }
 
-interface PhotoListProps {
-  readonly title: string;
-  readonly album: RecordFields;
-  /** The album's answer has come: a list without photos then says so. */
-  readonly answered: boolean;
-  /** Shown in place of the photos, when there is something to say instead. */
-  readonly children?: ReactNode;
-}
-
-function PhotoList({ title, album, answered, children }: PhotoListProps) {
+/** The album's heading, and under it its photos or what stands in their place. */
+function PhotoList({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   useScreenTitle(title);
   return (
     <SafeAreaView style={styles.page} edges={SIDE_EDGES}>
       <ScreenHeading title={title} size={fontSizes._2xl} />
-      {children || (
-        // Holds no control of its own, so it takes the focus itself to scroll by keyboard.
-        <FlatList
-          focusable
-          data={photosOf(album)}
-          keyExtractor={keyOf}
-          renderItem={({ item, index }) => <PhotoView photo={item} alt={`Photo ${index + 1}`} />}
-          ListEmptyComponent={answered ? <EmptyLine text="No photos in this album" /> : undefined}
-        />
-      )}
+      {children}
     </SafeAreaView>
+  );
+}
+
+interface PhotoGridProps {
+  readonly album: RecordFields;
+  /** Shown when the album has no photos (none before its answer has come). */
+  readonly emptyLine: ReactElement | undefined;
+}
+
+function PhotoGrid({ album, emptyLine }: PhotoGridProps) {
+  return (
+    // Holds no control of its own, so it takes the focus itself to scroll by keyboard.
+    <FlatList
+      focusable
+      data={photosOf(album)}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => <PhotoView photo={item} alt={`Photo ${index + 1}`} />}
+      ListEmptyComponent={emptyLine}
+    />
   );
 }
 

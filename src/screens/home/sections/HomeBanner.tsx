@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FailureRow } from '../../../ui/LoadFailure';
+import { ContentView } from '../../../ui/ContentView';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { radii } from '../../../ui/metrics';
 import { imageAddressOf } from '../../../content/images';
@@ -24,25 +24,22 @@ export function bannerAddress(page: RecordFields, slot: BannerSlot): string | un
 
 /** One of the banner page's two pictures across the screen, or nothing while it has none. */
 export function HomeBanner({ slot }: { slot: BannerSlot }) {
-  const { data: banner, failed, failure, retrying, getData } = useContent(consumers.bannerPage);
-  if (failed || retrying) {
-    return (
-      <FailureRow
-        framed
-        what="the banner"
-        section={slot === 'banner_one' ? 'Upper banner' : 'Lower banner'}
-        failure={failure}
-        retrying={retrying}
-        onRetry={getData}
-      />
-    );
-  }
-  if (bannerAddress(banner, slot) === undefined) return null;
+  const banner = useContent(consumers.bannerPage);
+  const section = slot === 'banner_one' ? 'Upper banner' : 'Lower banner';
   return (
-    <View style={styles.frame}>
-      {/* The field itself, so that the picture can come as the copy that fits the screen. */}
-      <RemoteImage image={banner[slot]} alt="Banner" resizeMode="contain" style={styles.image} />
-    </View>
+    <ContentView state={banner} what="the banner" place={{ section, framed: true }}>
+      {bannerAddress(banner.data, slot) !== undefined && (
+        <View style={styles.frame}>
+          {/* The field itself, so that the picture can come as the copy that fits the screen. */}
+          <RemoteImage
+            image={banner.data[slot]}
+            alt="Banner"
+            resizeMode="contain"
+            style={styles.image}
+          />
+        </View>
+      )}
+    </ContentView>
   );
 }
 
