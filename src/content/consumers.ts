@@ -110,21 +110,28 @@ export const consumers = {
 } as const;
 
 /**
+ * Home's sections under its news, top down, each with the name its fault is reported under:
+ * the one place their order is written (Home draws them in this order).
+ */
+export const homeSectionsBelowNews = [
+  { name: 'HomeEvents', consumer: consumers.homeEvents },
+  { name: 'HomeBanner banner_one', consumer: consumers.bannerPage },
+  { name: 'HomeInternational', consumer: consumers.homeInternational },
+  { name: 'HomeBanner banner_two', consumer: consumers.bannerPage },
+  { name: 'HomeGallery', consumer: consumers.homeGallery },
+] as const;
+
+export type HomeSectionName = (typeof homeSectionsBelowNews)[number]['name'];
+
+/**
  * What Home asks for when the app starts: its news, then, once the news has come as a list,
- * what its sections ask for, from the top down (the ongoing event's card, the events, the
- * upper banner, international news, the lower banner, the albums). The entry asks for these
- * early; Home and its sections draw them with these same consumers.
+ * what its sections ask for, from the top down: the ongoing event's card above the news,
+ * then the sections below it. The entry asks for these early; Home and its sections draw
+ * them with these same consumers.
  */
 export const homeConsumers = {
   news: consumers.homeNews,
-  sections: [
-    consumers.ongoingEvent,
-    consumers.homeEvents,
-    consumers.bannerPage,
-    consumers.homeInternational,
-    consumers.bannerPage,
-    consumers.homeGallery,
-  ],
+  sections: [consumers.ongoingEvent, ...homeSectionsBelowNews.map((section) => section.consumer)],
 } as const;
 
 /** Every request of `homeConsumers`, as the client's early list. */

@@ -1,6 +1,13 @@
 import { useScrollToTop } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
@@ -17,7 +24,7 @@ import { ContentView } from '../../ui/ContentView';
 import { pullToRefresh, type RefreshProps } from '../../ui/refresh';
 import { TabScreen } from '../../ui/TabScreen';
 import { PressableCard } from '../../ui/PressableCard';
-import { consumers } from '../../content/consumers';
+import { consumers, homeSectionsBelowNews, type HomeSectionName } from '../../content/consumers';
 import { acfOf, recordKey } from '../../content/fields';
 import { newsLabel } from '../../content/labels';
 import type { NewsItem } from '../../content/records';
@@ -61,11 +68,6 @@ function Section({ name, children }: { readonly name: string; readonly children:
   );
 }
 
-/**
- * The Home dashboard: the latest news item and the next two, between the sections. The
- * sections are created with the first answer and live on untouched by a refresh, which
- * renews only the three news items.
- */
 /** How long the page waits for the ongoing event before it shows without it. */
 const ONGOING_WAIT_MS = 1000;
 
@@ -101,6 +103,11 @@ function useDrawnInTurn(shown: boolean, count: number): number {
   return drawn;
 }
 
+/**
+ * The Home dashboard: the ongoing event's card, the latest news item and the next two, and
+ * the sections below them, created one at a time once the page has shown (`useDrawnInTurn`).
+ * A refresh renews only the three news items; the sections live on untouched by it.
+ */
 export function HomeScreen(_props: ScreenProps<'Home'>) {
   useStartPush(AppSettings.pushAppId);
   const open = useOpenRoute();
@@ -116,14 +123,15 @@ export function HomeScreen(_props: ScreenProps<'Home'>) {
   );
 }
 
-/** The sections under the news, top down, each with the name its fault is reported under. */
-const lowerSections: readonly (readonly [string, ReactNode])[] = [
-  ['HomeEvents', <HomeEvents key="events" />],
-  ['HomeBanner banner_one', <HomeBanner key="banner_one" slot="banner_one" />],
-  ['HomeInternational', <HomeInternational key="international" />],
-  ['HomeBanner banner_two', <HomeBanner key="banner_two" slot="banner_two" />],
-  ['HomeGallery', <HomeGallery key="gallery" />],
-];
+/** The view of each section under the news; their order is `homeSectionsBelowNews`. */
+const sectionViews: { readonly [N in HomeSectionName]: ReactElement } = {
+  HomeEvents: <HomeEvents />,
+  'HomeBanner banner_one': <HomeBanner slot="banner_one" />,
+  HomeInternational: <HomeInternational />,
+  'HomeBanner banner_two': <HomeBanner slot="banner_two" />,
+  HomeGallery: <HomeGallery />,
+};
+const lowerSections = homeSectionsBelowNews.map((section) => section.name);
 
 interface HomePageProps extends NewsProps {
   readonly news: FeaturedSplit<NewsItem>;
@@ -165,9 +173,9 @@ function HomePage({ news, refresh, onOpen }: HomePageProps) {
             <Item key={recordKey(item, index)} item={item} onOpen={onOpen} />
           ))}
         </View>
-        {lowerSections.slice(0, drawn).map(([name, section]) => (
+        {lowerSections.slice(0, drawn).map((name) => (
           <Section key={name} name={name}>
-            {section}
+            {sectionViews[name]}
           </Section>
         ))}
       </ScrollView>
