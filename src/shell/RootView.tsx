@@ -77,7 +77,10 @@ export function RootView() {
     // the internet (HEAD requests to the page's address at start and every minute) feeds only
     // a reachability figure that the app never reads.
     if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
-    // The one-shot answer is not a verdict: only reports move the banner.
+    // The one-shot answer is not a verdict: only reports move the banner. Once it has come, a
+    // development build stops drawing its warning boxes over the screens, which then look as
+    // in a release build (which draws none); every warning still goes to the console, where
+    // the tests' console watch fails on it.
     NetInfo.fetch().then(
       () => LogBox.ignoreAllLogs(),
       () => undefined,
