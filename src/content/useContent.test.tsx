@@ -174,6 +174,16 @@ describe('useContent', () => {
     },
   );
 
+  it('fails at once when no content client is provided, reaching no site', () => {
+    const { Consumer } = consumer('logged', false);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sent = jest.spyOn(global, 'fetch');
+    expect(() => render(<Consumer />)).toThrow(/outside ContentClientProvider/);
+    expect(sent).not.toHaveBeenCalled();
+    sent.mockRestore();
+    errors.mockRestore();
+  });
+
   it('turns an operation that throws into a failure', async () => {
     const client = fakeContentClient();
     client.fetchUpdates = () => {
