@@ -74,7 +74,8 @@ const ONGOING_WAIT_MS = 1000;
 /**
  * The ongoing event's card sits above the news and comes with its own answer: the page is
  * shown once that answer is in (or has failed, or after a short wait), so the news never
- * jumps down under the card once seen. An answer already in hand shows with the first frame.
+ * jumps down under the card once seen, and stays shown while the card's request is asked for
+ * again. An answer already in hand shows with the first frame.
  */
 function useOngoingSettled(ongoing: ContentStatus) {
   const [waited, setWaited] = useState(false);
