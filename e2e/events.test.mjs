@@ -391,3 +391,175 @@ describe('results addresses in the browser', () => {
     assert.deepEqual(app.errors, []);
   });
 });
+
+describe('result categories by swipe and by key', () => {
+  const selectedCategory = (page) =>
+    page
+      .locator('[role="tab"][aria-selected="true"]')
+      .evaluateAll((tabs) =>
+        tabs
+          .map((tab) => tab.getAttribute('aria-label'))
+          .filter((label) => ['Prepared', 'Stock', 'Women'].includes(label)),
+      );
+  const eventWithResults = async (server) =>
+    (await allEvents(server)).find((record) => record.acf.title === 'Dry Lake 350');
+
+  /** A finger's swipe across the middle of the window, `dx` px sideways, through the protocol. */
+  async function swipe(page, session, dx, { halfway } = {}) {
+    const y = 500;
+    const x0 = dx < 0 ? 320 : 70;
+    const point = (x) => [{ x, y, id: 1 }];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
+    for (let step = 1; step <= 8; step += 1) {
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(x0 + (dx * step) / 8),
+      });
+      if (step === 4 && halfway) await halfway();
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(600);
+  }
+
+  it('a swipe goes one category the way the finger goes, never out of the screen', async () => {
+    const app = await openApp({ viewport: { width: 390, height: 844 } });
+    try {
+      const { page, url, server } = app;
+      const event = await eventWithResults(server);
+      const path = `/events/${event.id}/results/qualified`;
+      await page.goto(url + path);
+      await page.getByRole('tab', { name: 'Prepared' }).waitFor();
+      assert.deepEqual(await settle(() => selectedCategory(page), ['Prepared']), ['Prepared']);
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setTouchEmulationEnabled', {
+        enabled: true,
+        maxTouchPoints: 1,
+      });
+      // Where each category's page stands: it does not follow the finger, so it cannot jump.
+      const pageLefts = () =>
+        page
+          .getByRole('table')
+          .evaluateAll((tables) =>
+            tables.map((table) => Math.round(table.getBoundingClientRect().left)),
+          );
+      const steps = [
+        [-200, ['Stock']],
+        [-200, ['Women']],
+        [-200, ['Women']],
+        [200, ['Stock']],
+        [200, ['Prepared']],
+        [200, ['Prepared']],
+      ];
+      for (const [dx, expected] of steps) {
+        const before = await pageLefts();
+        let during;
+        await swipe(page, session, dx, { halfway: async () => (during = await pageLefts()) });
+        assert.deepEqual(during, before, `no page moved under the finger (${dx} px)`);
+        assert.deepEqual(
+          await settle(() => selectedCategory(page), expected),
+          expected,
+          `after a swipe of ${dx} px`,
+        );
+        const address = expected[0] === 'Prepared' ? path : `${path}/${expected[0].toLowerCase()}`;
+        await page.waitForURL((at) => at.pathname === address);
+      }
+      await assertAccessible(page, `${path} after swipes`);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the arrow keys, Home and End move between the tabs; Tab leaves hidden categories alone', async () => {
+    const app = await openApp({ viewport: { width: 1280, height: 800 } });
+    try {
+      const { page, url, server } = app;
+      const event = await eventWithResults(server);
+      await page.goto(`${url}/events/${event.id}/results/final`);
+      const tab = (name) => page.getByRole('tab', { name, exact: true });
+      await tab('Prepared').waitFor();
+      await tab('Prepared').focus();
+      const focusedTab = () =>
+        page.evaluate(() =>
+          document.activeElement?.getAttribute('role') === 'tab'
+            ? document.activeElement.getAttribute('aria-label')
+            : null,
+        );
+      for (const [key, expected] of [
+        ['ArrowRight', 'Stock'],
+        ['ArrowRight', 'Women'],
+        ['ArrowRight', 'Prepared'],
+        ['ArrowLeft', 'Women'],
+        ['Home', 'Prepared'],
+        ['End', 'Women'],
+      ]) {
+        await page.keyboard.press(key);
+        assert.equal(await focusedTab(), expected, `${key} focuses ${expected}`);
+        assert.deepEqual(await settle(() => selectedCategory(page), [expected]), [expected]);
+      }
+      // Only the selected tab is in the Tab order.
+      const order = await page
+        .locator('[role="tab"]')
+        .evaluateAll((tabs) =>
+          tabs
+            .filter((node) =>
+              ['Prepared', 'Stock', 'Women'].includes(node.getAttribute('aria-label')),
+            )
+            .map((node) => node.tabIndex),
+        );
+      assert.deepEqual(order, [-1, -1, 0]);
+      await page.keyboard.press('Home');
+      await settle(() => selectedCategory(page), ['Prepared']);
+      const barLeft = () => tab('Prepared').evaluate((node) => node.getBoundingClientRect().left);
+      const left = await barLeft();
+      // Tab after the tabs goes into the shown category, never into a hidden one.
+      for (let press = 0; press < 6; press += 1) {
+        await page.keyboard.press('Tab');
+        const hidden = await page.evaluate(
+          () => document.activeElement?.closest('[aria-hidden="true"]') != null,
+        );
+        assert.equal(hidden, false, `Tab ${press + 1} stays out of hidden categories`);
+      }
+      assert.equal(await barLeft(), left, 'the category bar stays in place');
+      // Once the labels' fade of the last change is over: halfway, both are dim.
+      await page.waitForTimeout(1000);
+      await assertAccessible(page, 'final results after the keys');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the chosen category is in the address: a reload keeps it, Back leaves the results', async () => {
+    const app = await openApp({ viewport: { width: 390, height: 844 } });
+    try {
+      const { page, url, server } = app;
+      const event = await eventWithResults(server);
+      await page.goto(`${url}/events/${event.id}`);
+      await page.getByRole('button', { name: 'Final' }).click();
+      const results = `/events/${event.id}/results/final`;
+      await page.waitForURL((address) => address.pathname === results);
+      await page.getByRole('tab', { name: 'Stock', exact: true }).click();
+      await page.waitForURL((address) => address.pathname === `${results}/stock`);
+      await page.getByRole('tab', { name: 'Women', exact: true }).click();
+      await page.waitForURL((address) => address.pathname === `${results}/women`);
+
+      const answer = await page.reload();
+      assert.equal(answer?.status(), 200, 'the host knows the address');
+      assert.deepEqual(await settle(() => selectedCategory(page), ['Women']), ['Women']);
+      await assertAccessible(page, `${results}/women`);
+
+      // Back goes where it went before the results were opened: the event.
+      await page.goBack();
+      await page.waitForURL((address) => address.pathname === `/events/${event.id}`);
+      await page.getByRole('button', { name: 'Final' }).waitFor();
+
+      // Opened directly, an address opens its category.
+      await page.goto(`${url}/events/${event.id}/results/qualified/stock`);
+      assert.deepEqual(await settle(() => selectedCategory(page), ['Stock']), ['Stock']);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});

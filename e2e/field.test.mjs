@@ -167,8 +167,16 @@ describe('in the field: a slow link and a service that drops or stalls requests'
       if (screen.name === 'Home') await selectTab(page, 'Home');
       else await screen.open(page);
       if (screen.kind === 'failure') {
-        await tryAgain(page).click();
-        const again = await ending(page, screen.content, start);
+        // Shown again while online, a screen whose first request failed tries once more by
+        // itself; Try again is left to press only when that try fails too.
+        await until(async () => (await tryAgain(page).count()) === 0, 'its own try', 5000).catch(
+          () => undefined,
+        );
+        let again = await ending(page, screen.content, start);
+        if (again.kind === 'failure') {
+          await tryAgain(page).click();
+          again = await ending(page, screen.content, start);
+        }
         assert.equal(again.kind, 'content', `${screen.name} after trying again`);
         t.diagnostic(`${screen.name}: content ${again.ms} ms after trying again`);
       }

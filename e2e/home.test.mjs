@@ -294,13 +294,24 @@ describe('Home sections: taps', () => {
 
 describe('Home with the events answer late', () => {
   const LATE_MS = 2500;
-  // The fan at the top of the page, and the fan who has scrolled a little way into the news.
-  for (const scrolled of [0, 150]) {
-    it(`the ongoing card lands above the news without moving it (scrolled ${scrolled} px)`, async () => {
+  // The fan at the top of the page, who has read nothing yet and comes for the running event
+  // (with and without motion), and the fan who has scrolled a little way into the news.
+  const cases = [
+    { scrolled: 0, motion: 'no-preference' },
+    { scrolled: 0, motion: 'reduce' },
+    { scrolled: 150, motion: 'no-preference' },
+  ];
+  for (const { scrolled, motion } of cases) {
+    const what =
+      scrolled === 0
+        ? `the ongoing card is shown at the top without a shift of the layout (motion: ${motion})`
+        : `the ongoing card lands above the news without moving it (scrolled ${scrolled} px)`;
+    it(what, async () => {
       const app = await openApp({
         viewport: { width: 390, height: 844 },
         beforeOpen: async (server, { page }) => {
           server.setFault(/^\/wp-json\/acf\/v3\/rally_events$/, { kind: 'delay', ms: LATE_MS });
+          await page.emulateMedia({ reducedMotion: motion });
           await page.addInitScript(() => {
             window.layoutShifts = [];
             new PerformanceObserver((list) => {
@@ -320,22 +331,49 @@ describe('Home with the events answer late', () => {
         // The page shows without the card, which has not come yet.
         await headline.waitFor();
         assert.equal(await card.count(), 0);
-        await homePage.evaluate((element, top) => element.scrollTo(0, top), scrolled);
+        if (scrolled > 0) {
+          // The element's own scrollTop: react-native-web's ScrollView replaces its scrollTo
+          // with one that takes (y, x).
+          // Once the sections below the news are drawn and give the page room to scroll.
+          await page.waitForFunction(
+            ({ top }) => {
+              const element = document.querySelector('[data-testid="home-page"]');
+              return element !== null && element.scrollHeight - element.clientHeight > top;
+            },
+            { top: scrolled },
+          );
+          await homePage.evaluate((element, top) => (element.scrollTop = top), scrolled);
+          assert.equal(await homePage.evaluate((element) => element.scrollTop), scrolled);
+        }
         await sleep(200);
         const before = await headline.boundingBox();
 
         await card.waitFor({ state: 'attached', timeout: LATE_MS + 5000 });
-        await sleep(300);
-        assert.deepEqual(await headline.boundingBox(), before);
+        // A smooth scroll back to the top lasts well under a second.
+        await sleep(1200);
         const shift = (await page.evaluate(() => window.layoutShifts)).reduce((a, b) => a + b, 0);
         assert.ok(shift <= 0.05, `layout shift ${shift.toFixed(3)}`);
-
-        // In the order of the page: the card above the news, there at the top.
-        await homePage.evaluate((element) => element.scrollTo(0, 0));
-        await card.waitFor();
-        const cardBox = await card.boundingBox();
-        const top = await headline.boundingBox();
-        assert.ok(cardBox.y < top.y, `card at ${cardBox.y} px, headline at ${top.y} px`);
+        const scrollTop = await homePage.evaluate((element) => element.scrollTop);
+        if (scrolled === 0) {
+          // The card is on the screen, whole, above the headline, with the page at its top.
+          assert.equal(scrollTop, 0);
+          const events = await (await fetch(`${server.url}${API}rally_events`)).json();
+          const title = visible(page.getByText(events[0].acf.title, { exact: true })).first();
+          const cardBox = await title.boundingBox();
+          const link = await card.boundingBox();
+          const top = await headline.boundingBox();
+          assert.ok(cardBox.y >= 0 && link.y + link.height <= 844, `card at ${cardBox.y} px`);
+          assert.ok(link.y < top.y, `card at ${link.y} px, headline at ${top.y} px`);
+        } else {
+          assert.deepEqual(await headline.boundingBox(), before);
+          assert.ok(scrollTop > scrolled, `page scrolled to ${scrollTop} px`);
+          // In the order of the page: the card above the news, there at the top.
+          await homePage.evaluate((element) => element.scrollTo(0, 0));
+          await card.waitFor();
+          const cardBox = await card.boundingBox();
+          const top = await headline.boundingBox();
+          assert.ok(cardBox.y < top.y, `card at ${cardBox.y} px, headline at ${top.y} px`);
+        }
         await assertAccessible(page, 'Home with the late ongoing card');
         assert.deepEqual(app.errors, []);
       } finally {

@@ -212,3 +212,156 @@ describe('Media in the browser: photos that could not be loaded', () => {
     assert.deepEqual(app.errors, []);
   });
 });
+
+describe('Media in the browser: an album on a weak link and on a wide window', () => {
+  it('downloads the photos in their order, three at a time at most', async () => {
+    const app = await openApp({ viewport: { width: 390, height: 844 } });
+    try {
+      const { page } = app;
+      const started = [];
+      let open = 0;
+      let most = 0;
+      // Each photo of the album held back a while: the downloads overlap.
+      await page.route(/\/photo-1500-0\d/, async (route) => {
+        const n = Number(/photo-1500-0(\d)/.exec(route.request().url())[1]);
+        started.push(n);
+        open += 1;
+        most = Math.max(most, open);
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await route.continue();
+        open -= 1;
+      });
+      await openAlbum(page, KESTREL);
+      await photo(page, 'Photo 6').waitFor({ state: 'attached' });
+      const end = Date.now() + 15_000;
+      while (started.length < 6 && Date.now() < end) await page.waitForTimeout(100);
+      assert.deepEqual(started, [1, 2, 3, 4, 5, 6], 'in the order of the album, each once');
+      assert.ok(most <= 3, `${most} at once`);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  for (const [viewport, columns] of [
+    [{ width: 1920, height: 1080 }, 3],
+    [{ width: 1024, height: 1366 }, 2],
+  ]) {
+    it(`shows an album as a grid of ${columns} columns at ${viewport.width} px`, async () => {
+      const app = await openApp({ viewport });
+      try {
+        const { page } = app;
+        await openAlbum(page, KESTREL);
+        await photo(page, 'Photo 6').waitFor({ state: 'attached' });
+        const boxes = [];
+        for (let n = 1; n <= 6; n += 1) boxes.push(await photo(page, `Photo ${n}`).boundingBox());
+        const lefts = [...new Set(boxes.map((box) => Math.round(box.x)))];
+        assert.equal(lefts.length, columns, `columns at ${lefts.join(', ')}`);
+        assert.ok(boxes[0].width < 960 / columns + 1, `a photo ${boxes[0].width} px wide`);
+        await assertAccessible(page, `an album at ${viewport.width}`);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  it('opens a photo across the window at its own address: keys, swipe, wheel, pinch, Escape', async () => {
+    const app = await openApp({ viewport: { width: 390, height: 844 } });
+    try {
+      const { page, url, server } = app;
+      await openAlbum(page, KESTREL);
+      const album = `/media/${KESTREL.id}`;
+      await page.waitForURL((at) => at.pathname === album);
+      await page.getByRole('button', { name: 'Open Photo 2' }).click();
+      const heading = (n) =>
+        page.getByRole('heading', { name: `Photo ${n} of 6`, level: 1 }).locator('visible=true');
+      const at = (n) => page.waitForURL((address) => address.pathname === `${album}/${n}`);
+      await at(2);
+      await heading(2).waitFor({ state: 'attached' });
+      const shown = page.getByRole('img', { name: 'Photo 2', exact: true }).last();
+      const box = await shown.boundingBox();
+      assert.ok(box.width >= 389, `the photo ${box.width} px wide`);
+      await assertAccessible(page, `${album}/2`);
+
+      await page.keyboard.press('ArrowRight');
+      await at(3);
+      await page.keyboard.press('ArrowLeft');
+      await at(2);
+
+      // A swipe towards the left brings the next photo, which keeps its download bar.
+      server.setFault(photoPath(KESTREL, 3), { kind: 'slowBody', bytesPerSecond: 25_000 });
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setTouchEmulationEnabled', {
+        enabled: true,
+        maxTouchPoints: 2,
+      });
+      const touch = (type, x) =>
+        session.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420, id: 1 }],
+        });
+      await touch('touchStart', 320);
+      for (const x of [290, 250, 200, 150, 100]) await touch('touchMove', x);
+      await touch('touchEnd', 100);
+      await at(3);
+      await bar(page, 'Photo 3').waitFor();
+
+      // The wheel zooms in, and the zoom is the photo's own.
+      const stage = page.getByTestId('photo-stage').locator('visible=true');
+      const stageBox = await stage.boundingBox();
+      await page.mouse.move(stageBox.x + stageBox.width / 2, stageBox.y + stageBox.height / 2);
+      await page.mouse.wheel(0, -400);
+      const scaleOf = () =>
+        stage.evaluate(
+          (node) => new DOMMatrix(getComputedStyle(node.firstElementChild).transform).a,
+        );
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="photo-stage"]')].some(
+          (node) => new DOMMatrix(getComputedStyle(node.firstElementChild).transform).a > 1.5,
+        ),
+      );
+      assert.ok((await scaleOf()) > 1.5);
+
+      // Its own address opens it again, after a reload.
+      await page.goto(`${url}${album}/4`);
+      await heading(4).waitFor({ state: 'attached' });
+      await page.getByRole('img', { name: 'Photo 4', exact: true }).first().waitFor();
+
+      // Two fingers drawn apart zoom in.
+      const pinchSession = await page.context().newCDPSession(page);
+      await pinchSession.send('Emulation.setTouchEmulationEnabled', {
+        enabled: true,
+        maxTouchPoints: 2,
+      });
+      const fingers = (type, apart) =>
+        pinchSession.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints:
+            type === 'touchEnd'
+              ? []
+              : [
+                  { x: 195 - apart / 2, y: 420, id: 1 },
+                  { x: 195 + apart / 2, y: 420, id: 2 },
+                ],
+        });
+      await fingers('touchStart', 60);
+      for (const apart of [80, 110, 140, 170, 180]) await fingers('touchMove', apart);
+      await fingers('touchEnd', 180);
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="photo-stage"]')].some(
+          (node) => new DOMMatrix(getComputedStyle(node.firstElementChild).transform).a > 2,
+        ),
+      );
+      // Zoomed in, a sideways drag does not turn the photo.
+      assert.equal(new URL(page.url()).pathname, `${album}/4`);
+
+      // Escape goes back.
+      await page.keyboard.press('Escape');
+      await page.waitForURL((address) => address.pathname !== `${album}/4`);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { buildDemoData } from '../server/demoData.mjs';
-import { openApp, selectTab } from './harness.mjs';
+import { assertAccessible, openApp, selectTab } from './harness.mjs';
 
 const ALL_UPDATES = '/wp-json/acf/v3/updates/?per_page=100';
 
@@ -105,6 +105,34 @@ describe('news in the browser', () => {
       assert.equal(box.x, index % 2 === 0 ? 0 : viewport / 2, `tile ${index + 1} column`);
       assert.ok(box.below >= card.height, `tile ${index + 1} is under the featured card`);
     }
+  });
+
+  it('focuses the headline on opening an article, with Share the next stop of Tab', async () => {
+    const { page } = app;
+    await selectTab(page, 'News');
+    const item = news[2];
+    await button(page, titleOf(item)).click();
+    const headline = shown(page.getByRole('heading', { name: titleOf(item), level: 1 }));
+    await headline.waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
+    const focusName = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('aria-label') ??
+          document.activeElement?.textContent?.trim(),
+      );
+    assert.equal(await focusName(), titleOf(item));
+    await page.keyboard.press('Tab');
+    assert.equal(await focusName(), 'Share');
+    // The Share control still stands at the right of the date row, above the headline.
+    const [share, title] = [
+      await button(page, 'Share').boundingBox(),
+      await headline.boundingBox(),
+    ];
+    assert.ok(share.y + share.height <= title.y + 1, `Share at ${share.y}, headline at ${title.y}`);
+    assert.ok(share.x > title.x + title.width / 2, 'Share at the right');
+    await assertAccessible(page, 'an article');
+    await button(page, 'Back').click();
   });
 
   it("hands the article's link and title to the browser's share sheet", async () => {

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, selectTab } from './harness.mjs';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { assertAccessible, openApp, selectTab } from './harness.mjs';
 
 describe('app shell in the browser', () => {
   let app;
@@ -100,4 +102,147 @@ describe('app shell in the browser', () => {
       'true',
     );
   });
+});
+
+describe('a screen whose first request failed, shown again', () => {
+  const ALL_UPDATES = '/wp-json/acf/v3/updates/?per_page=100';
+  const EVENTS = '/wp-json/acf/v3/rally_events';
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(() => app?.close());
+
+  const count = (path) => app.contentRequests().filter((request) => request === path).length;
+  const shown = (locator) =>
+    locator.and(locator.page().locator(':not([aria-hidden="true"] *)')).filter({ visible: true });
+
+  it('tries once more each time it is shown while online, not while offline', async () => {
+    const { page, context, server } = app;
+    const banner = page.getByText('No Internet Connection');
+    const failure = shown(page.getByText('The news could not be loaded.'));
+    await shown(page.getByRole('heading', { name: 'Dustvane' })).waitFor();
+    await banner.waitFor({ state: 'hidden' });
+
+    // Home's international section reads the same list: its request goes first.
+    while (count(ALL_UPDATES) < 1) await sleep(50);
+    const base = count(ALL_UPDATES);
+    server.setFault(ALL_UPDATES, { kind: 'error', status: 500 });
+    await selectTab(page, 'News');
+    await failure.waitFor();
+    assert.equal(count(ALL_UPDATES), base + 1);
+
+    // Shown again while offline: nothing is asked, the failure stays.
+    server.clearFaults();
+    await context.setOffline(true);
+    await banner.waitFor({ state: 'visible' });
+    await selectTab(page, 'Home');
+    await selectTab(page, 'News');
+    await sleep(500);
+    await failure.waitFor();
+    assert.equal(count(ALL_UPDATES), base + 1);
+
+    // Back online while another tab is shown: that tab is the one the return reaches.
+    await selectTab(page, 'Home');
+    await context.setOffline(false);
+    await banner.waitFor({ state: 'hidden' });
+    await sleep(500);
+    assert.equal(count(ALL_UPDATES), base + 1);
+
+    // Shown again, online: one more request, and the list.
+    await selectTab(page, 'News');
+    await shown(page.getByRole('button', { name: 'Refresh' })).waitFor();
+    await failure.waitFor({ state: 'detached' });
+    assert.equal(count(ALL_UPDATES), base + 2);
+    await assertAccessible(page, 'News after its second try');
+
+    // A list that has come is not asked again by being shown.
+    await selectTab(page, 'Home');
+    await selectTab(page, 'News');
+    await sleep(500);
+    assert.equal(count(ALL_UPDATES), base + 2);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('a Home section that failed tries again when Home is shown again', async () => {
+    const { page, server, url } = app;
+    // A fresh Home, with the events failing: the running event's and the strip's sections.
+    server.setFault(EVENTS, { kind: 'error', status: 500 });
+    await page.goto(url);
+    const failure = shown(page.getByText('The events could not be loaded.'));
+    await failure.waitFor();
+    const before = count(EVENTS);
+    server.clearFaults();
+    await selectTab(page, 'More');
+    await shown(page.getByRole('heading', { name: 'More', exact: true })).waitFor();
+    await selectTab(page, 'Home');
+    await failure.waitFor({ state: 'detached' });
+    assert.ok(count(EVENTS) > before, 'the events asked again');
+    await assertAccessible(page, 'Home after its sections tried again');
+  });
+});
+
+describe('a cold start before the app has come', () => {
+  for (const [viewport, rail] of [
+    [{ width: 390, height: 844 }, false],
+    [{ width: 1366, height: 1024 }, true],
+  ]) {
+    it(`draws the app's frame and a sign of progress at once (${viewport.width} px)`, async () => {
+      const app = await openApp();
+      // A context of its own, without the worker, where the app's code can be held back.
+      const context = await app.context.browser().newContext({ viewport, serviceWorkers: 'block' });
+      try {
+        let release;
+        const held = new Promise((resolve) => (release = resolve));
+        await context.route('**/_expo/static/js/**', async (route) => {
+          await held;
+          await route.continue();
+        });
+        const page = await context.newPage();
+        await page.goto(`${app.url}/events`, { waitUntil: 'commit' });
+        const heading = page.locator('#frame-heading');
+        await page.waitForFunction(
+          () => document.getElementById('frame-heading')?.textContent === 'Events',
+        );
+        assert.equal(await heading.isVisible(), true);
+        const progress = page.getByRole('progressbar', { name: 'Loading Dustvane' });
+        assert.equal(await progress.isVisible(), true);
+        const labels = await page.locator('#frame-tabs li').allTextContents();
+        assert.deepEqual(labels, ['Home', 'Events', 'News', 'Media', 'More']);
+        assert.equal(
+          await page.locator('#frame-tabs li[aria-current="page"]').textContent(),
+          'Events',
+        );
+        const bar = await page.locator('#frame-tabs').boundingBox();
+        if (rail) {
+          assert.ok(
+            bar.x === 0 && bar.height >= viewport.height - 1,
+            `a rail ${JSON.stringify(bar)}`,
+          );
+        } else {
+          assert.ok(
+            Math.abs(bar.y + bar.height - viewport.height) <= 1,
+            `a bar ${JSON.stringify(bar)}`,
+          );
+        }
+        for (const item of await page.locator('#frame-tabs li').all()) {
+          const box = await item.boundingBox();
+          assert.ok(box.width >= 44 && box.height >= 44, 'each tab a fingertip wide');
+        }
+        await assertAccessible(page, 'the frame before the app');
+
+        // The app, once its code comes, draws in the frame's place.
+        release();
+        await page.getByRole('tab', { name: 'Events' }).waitFor();
+        await page.locator('#frame').waitFor({ state: 'detached' });
+        assert.equal(
+          await page.getByRole('tab', { name: 'Events' }).getAttribute('aria-selected'),
+          'true',
+        );
+      } finally {
+        await context.close();
+        await app.close();
+      }
+    });
+  }
 });

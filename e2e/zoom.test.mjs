@@ -88,6 +88,67 @@ describe('at 200% zoom', () => {
     }
   });
 
+  it('shows every tab whole, with its label, at least 44 × 44', async () => {
+    const { page } = app;
+    await selectTab(page, 'Home');
+    const tabsSeen = await page.locator('[role="navigation"] [role="tab"]').evaluateAll((tabs) =>
+      tabs.map((tab) => {
+        const box = tab.getBoundingClientRect();
+        const label = [...tab.querySelectorAll('*')].find(
+          (node) =>
+            node.childElementCount === 0 && node.textContent === tab.getAttribute('aria-label'),
+        );
+        return {
+          name: tab.getAttribute('aria-label'),
+          width: box.width,
+          height: box.height,
+          inside: box.left >= 0 && box.right <= innerWidth && box.bottom <= innerHeight,
+          whole: label !== undefined && label.scrollWidth <= label.clientWidth,
+        };
+      }),
+    );
+    assert.deepEqual(
+      tabsSeen.map((tab) => tab.name),
+      ['Home', 'Events', 'News', 'Media', 'More'],
+    );
+    for (const tab of tabsSeen) {
+      assert.ok(tab.width >= 44 && tab.height >= 44, `${tab.name} ${tab.width}×${tab.height}`);
+      assert.ok(tab.inside && tab.whole, `${tab.name} whole in the window`);
+    }
+    await selectTab(page, 'Media');
+    assert.equal(
+      await page.getByRole('tab', { name: 'Media' }).getAttribute('aria-selected'),
+      'true',
+    );
+    await assertAccessible(page, 'Media at 200% zoom');
+  });
+
+  it("wraps Home's headlines whole, and keeps the event's picture to half the window", async () => {
+    const { page, server } = app;
+    await selectTab(page, 'Home');
+    const news = await (await fetch(server.url + '/wp-json/acf/v3/updates')).json();
+    const rows = news.slice(1, 3).map((item) => item.acf.title);
+    // The rows come first in the page (the international section below may show the same
+    // items, in tiles of their own size).
+    for (const title of rows) {
+      const text = page.getByText(title, { exact: true }).first();
+      await text.waitFor();
+      const cut = await text.evaluate(
+        (node) => node.scrollWidth > node.clientWidth || node.scrollHeight > node.clientHeight,
+      );
+      assert.equal(cut, false, `${title} whole`);
+    }
+
+    await selectTab(page, 'Events');
+    await page.getByRole('button', { name: events[0].acf.title }).first().click();
+    const picture = page.getByRole('img', { name: events[0].acf.title }).locator('visible=true');
+    await picture.first().waitFor();
+    const box = await boxOf(picture.first());
+    assert.ok(box.bottom - box.top <= 422 / 2, `picture ${box.bottom - box.top} px high`);
+    await assertAccessible(page, 'an event at 200% zoom');
+    await page.getByRole('button', { name: 'Back' }).locator('visible=true').click();
+  });
+
   it('shows the events’ dates whole on their cards', async () => {
     const { page } = app;
     await selectTab(page, 'Events');

@@ -159,8 +159,11 @@ describe('production web build', { timeout: 240_000 }, () => {
 // press and the watch of the reduce-motion setting (218.9 to 222.1); the window's wheel and
 // keys loaded after the first frame and the Back control's place apart from it: 221.7.
 // Failures that say what failed (the failure's kind and status, their texts, when to offer a
-// try), the content answers' size cap and addresses with slashes in a row: 222.5.
-const FIRST_SCREEN_JS_KB = 223;
+// try), the content answers' size cap and addresses with slashes in a row: 222.5. The late
+// card scrolled into view at the top, a screen trying again when shown, the tabs in rows on a
+// very narrow window and each tab's own colours, strips of whole cards, the banners' height
+// and the page's own frame script (0.6) on 221.7 gave 223.2; all of it together: 224.5.
+const FIRST_SCREEN_JS_KB = 225;
 const FONTS_KB = 8;
 
 /** Every file under `dir`, as paths relative to it. */

@@ -24,6 +24,7 @@ const SOURCE = join(root, 'src', 'web', 'sw.ts');
 export const KEPT_FILES = [
   'index.html',
   'register-sw.js',
+  'frame.js',
   'manifest.webmanifest',
   'icons/*.png',
   '_expo/static/**/*.{js,css}',

@@ -35,6 +35,7 @@ const addresses: readonly [string, RouteName, object | undefined][] = [
   ['/news/123', 'Single', { id: '123' }],
   ['/media', 'Gallery', undefined],
   ['/media/781', 'Photos', { id: '781' }],
+  ['/media/781/3', 'Photo', { id: '781', n: '3' }],
   ['/more', 'More', undefined],
   ['/more/about', 'About', undefined],
   ['/more/contact', 'Contact', undefined],
@@ -89,6 +90,56 @@ describe('addresses', () => {
     expect(state && shownRoute(state)).toMatchObject({ route, params });
   });
 
+  it.each([
+    ['/events/45/results/final', 'Prepared'],
+    ['/events/45/results/final/stock', 'Stock'],
+    ['/events/45/results/qualified/women', 'Women'],
+    ['/events/45/results/participant/WOMEN', 'Women'],
+  ])('opens %s on the category %s', (path, category) => {
+    const data = stateOf(path).routes.at(-1)?.state?.routes.at(-1);
+    expect(data).toMatchObject({ name: 'Data', params: { id: '45' } });
+    expect(data?.state?.routes.map((route) => route.name)).toEqual([category]);
+  });
+
+  it.each(['/events/45/results/final/prepared', '/events/45/results/final/juniors'])(
+    'says "Not found" for %s',
+    (path) => {
+      expect(shownRoute(stateOf(path)).route).toBe('NotFound');
+    },
+  );
+
+  it.each([
+    [0, '/events/45/results/final'],
+    [1, '/events/45/results/final/stock'],
+    [2, '/events/45/results/final/women'],
+  ])('writes the category tab %i into the address as %s', (index, path) => {
+    const state = {
+      routes: [
+        {
+          name: 'EventsTab',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'Events' },
+              {
+                name: 'Data',
+                params: { id: '45', kind: 'final', allData: [] },
+                state: {
+                  index,
+                  routes: ['Prepared', 'Stock', 'Women'].map((name) => ({
+                    name,
+                    params: { allData: [{ a: 1 }] },
+                  })),
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(pathOf(state)).toBe(path);
+  });
+
   it('keeps records out of the address of a route opened with them', () => {
     const event = { id: 45, acf: { title: 'Kestrel Pass 400', final_results: [{ a: 1 }] } };
     const item = { id: 123, acf: { title: 'Dakar & more?' } };
@@ -113,7 +164,8 @@ describe('addresses', () => {
         },
       ],
     };
-    expect(pathOf(state)).toBe('/events/45/results/qualified');
+    // The chosen category is in the address; its rows are not.
+    expect(pathOf(state)).toBe('/events/45/results/qualified/stock');
     // A tab opened on a stack's route before that stack exists holds the route as `screen`.
     const opening = {
       index: 0,

@@ -22,7 +22,16 @@ export const linkingScreens: PathConfigMap<TabParams> = {
   EventsTab: {
     path: 'events',
     initialRouteName: 'Events',
-    screens: { Events: '', SingleEvent: ':id', Data: ':id/results/:kind' },
+    screens: {
+      Events: '',
+      SingleEvent: ':id',
+      // The chosen category follows the list; the first is the list's own address.
+      Data: {
+        path: ':id/results/:kind',
+        // The results route's own tabs (their names are the results screen's categories).
+        ...{ screens: { Prepared: '', Stock: 'stock', Women: 'women' } },
+      },
+    },
   },
   NewsTab: {
     path: 'news',
@@ -32,7 +41,7 @@ export const linkingScreens: PathConfigMap<TabParams> = {
   MediaTab: {
     path: 'media',
     initialRouteName: 'Gallery',
-    screens: { Gallery: '', Photos: ':id' },
+    screens: { Gallery: '', Photos: ':id', Photo: ':id/:n' },
   },
   MoreTab: {
     path: 'more',
@@ -70,6 +79,7 @@ const idRoutes: ReadonlySet<string> = new Set<RouteName>([
   'Single',
   'IntSingle',
   'Photos',
+  'Photo',
 ]);
 
 /** Whether a route with these address parameters has an address of its own. */
@@ -103,6 +113,11 @@ export function addressParams(route: string, params: Params | undefined): Params
       return { id: idText(params.id) || idText(params.getPhotos) };
     case 'Data':
       return { id: idText(params.id), kind: params.kind };
+    case 'Photo': {
+      // A photo's place is a whole number too; without one the route has no address.
+      const n = idText(params.n);
+      return { id: n === '' ? '' : idText(params.id), n };
+    }
     default:
       return undefined;
   }
@@ -125,8 +140,8 @@ function withAddressParams<S extends StateLike>(state: S): S | undefined {
     return {
       ...route,
       params,
-      // The category tabs of the results share the results' address.
-      state: route.name === 'Data' ? undefined : route.state && withAddressParams(route.state),
+      // The results' category tabs keep only their names: their parameters are the lists.
+      state: route.state && withAddressParams(route.state),
       addressable: addressable(route.name, params),
     };
   });

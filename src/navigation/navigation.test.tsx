@@ -12,7 +12,7 @@ describe('route table', () => {
     ['HomeStack', ['Home', 'NotFound']],
     ['EventsStack', ['Events', 'SingleEvent', 'Data']],
     ['NewsStack', ['Updates', 'Single']],
-    ['MediaStack', ['Gallery', 'Photos']],
+    ['MediaStack', ['Gallery', 'Photos', 'Photo']],
     ['MoreStack', ['More', 'About', 'Contact', 'Feedback', 'International', 'IntSingle']],
   ] as const)('%s holds %j in order', (stack, routes) => {
     expect(routesOf(stack)).toEqual(routes);
@@ -134,6 +134,21 @@ describe('the title of a detail opened by its address', () => {
       'Dune crossing · Dustvane',
       { fetchAllUpdates: succeed([dunes]) },
       'Dune crossing',
+    ],
+    // Found missing once its list has come, after the screen was first drawn.
+    [
+      'an event that is not there',
+      '/events/99999',
+      'Not found · Dustvane',
+      { fetchAllRallyEvents: succeed([kestrel]) },
+      'Not found',
+    ],
+    [
+      'an article that is not there',
+      '/news/99999',
+      'Not found · Dustvane',
+      { fetchAllUpdates: succeed([dunes]) },
+      'Not found',
     ],
     [
       'an album',

@@ -43,6 +43,7 @@ export const routeTable: { readonly [R in RouteName]: RouteEntry } = {
   Single: { stack: 'NewsStack', header: 'hidden', title: 'News' },
   Gallery: { stack: 'MediaStack', header: 'hidden', title: 'Media' },
   Photos: { stack: 'MediaStack', header: 'dark', title: 'Album' },
+  Photo: { stack: 'MediaStack', header: 'hidden', title: 'Photo' },
   More: { stack: 'MoreStack', header: 'hidden', title: 'More' },
   About: { stack: 'MoreStack', header: 'dark', title: 'About' },
   Contact: { stack: 'MoreStack', header: 'dark', title: 'Contact' },

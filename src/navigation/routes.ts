@@ -50,6 +50,12 @@ export type MediaStackParams = {
   Photos:
     | { getPhotos: Album['id']; getTitle: unknown; id?: undefined }
     | { id: string; getPhotos?: undefined; getTitle?: undefined };
+  /**
+   * One photo of an album across the whole window: `id` the album, `n` the photo's place in
+   * it (from 1). Opened from the album, `photos` are its photos; from an address, the album's
+   * answer gives them.
+   */
+  Photo: { id: string; n: string; photos?: readonly unknown[] };
 };
 export type MoreStackParams = {
   More: undefined;

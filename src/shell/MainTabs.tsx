@@ -3,17 +3,18 @@ import {
   createBottomTabNavigator,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useContentClient } from '../content/ContentClientContext';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { palette } from '../ui/palette';
 import { Glyph } from '../ui/Glyph';
-import { RAIL_MIN_WIDTH } from '../ui/metrics';
+import { fontSizes, MIN_TARGET, RAIL_MIN_WIDTH } from '../ui/metrics';
 import { stackRouterOf } from '../navigation/browserBack';
+import { useConcealed } from '../ui/concealed';
 import { useReduceMotion } from '../ui/reduceMotion';
 import { routeOptions } from '../navigation/DarkHeader';
 import { MAIN_TABS_ID } from '../navigation/navigate';
@@ -56,13 +57,74 @@ function scoped<R extends RouteName>(route: R): ComponentType<ScreenProps<R>> {
   return ScopedScreen;
 }
 
-/** The tab bar, as the app's navigation landmark. */
-function TabBar(props: BottomTabBarProps) {
+/**
+ * A tab's colour, selected or not: the Home tab has its own pair, the others share the bar's.
+ * Each tab keeps its colours whichever tab is shown (the bar would lend the shown tab's
+ * colours to every tab), so the bar looks the same on every tab.
+ */
+export function tabTint(tab: TabName, selected: boolean): string {
+  if (tab === 'HomeTab') return selected ? palette.homeTabActive : palette.homeTabInactive;
+  return selected ? palette.tabActive : palette.tabInactive;
+}
+
+/** The tabs a row holds in a window too narrow for all five at a fingertip's width. */
+const NARROW_ROW = 3;
+
+/** Whether the window is too narrow for every tab at a fingertip's width in one row. */
+export const tooNarrowForTabs = (width: number): boolean => width < tabs.length * MIN_TARGET;
+
+/**
+ * The bar of a very narrow window (a phone zoomed in): the tabs in rows of three, each at
+ * least a fingertip's size with its whole label under its icon, pressed as the bar's are.
+ */
+function NarrowTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   return (
-    <View role="navigation" aria-label="Sections" style={styles.barFrame}>
-      <BottomTabBar {...props} />
+    <View role="tablist" style={[styles.narrowBar, { paddingBottom: insets.bottom }]}>
+      {state.routes.map((route, index) => {
+        const focused = index === state.index;
+        const tab = tabs.find((entry) => entry.name === route.name);
+        if (tab === undefined) return null;
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+            data: { behavior: { scrollToTop: focused, popToTop: focused } },
+          });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        const color = tabTint(tab.name, focused);
+        return (
+          <Pressable
+            key={route.key}
+            role="tab"
+            aria-selected={focused}
+            aria-label={descriptors[route.key]?.options.tabBarAccessibilityLabel ?? tab.label}
+            onPress={onPress}
+            style={styles.narrowTab}
+          >
+            <Glyph name={tab.glyph} size={25} color={color} />
+            <Text style={[styles.label, { color }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
+}
+
+/** The tab bar, as the app's navigation landmark. */
+function TabBarView(props: BottomTabBarProps) {
+  const narrow = tooNarrowForTabs(useWindowDimensions().width);
+  return (
+    <View role="navigation" aria-label="Sections" style={styles.barFrame}>
+      {narrow ? <NarrowTabBar {...props} /> : <BottomTabBar {...props} />}
+    </View>
+  );
+}
+
+/** The navigator calls its bar as a function, inside its own render: the bar is a component. */
+function TabBar(props: BottomTabBarProps) {
+  return <TabBarView {...props} />;
 }
 
 function makeStack(stack: StackName, tab: TabName): ComponentType {
@@ -72,22 +134,26 @@ function makeStack(stack: StackName, tab: TabName): ComponentType {
   function StackNavigator() {
     // Screens come and go without their slide when the user asks for less motion.
     const animation = useReduceMotion() ? 'none' : 'default';
+    // A tab not shown stays mounted: nothing of it, its stack's header included, takes focus.
+    const concealed = useConcealed<View>(!useIsFocused());
     return (
-      <ErrorBoundary name={`${stack} tab`} fallback="screen">
-        <Stack.Navigator
-          screenOptions={{ contentStyle: styles.screen, animation }}
-          UNSTABLE_router={router}
-        >
-          {routes.map(({ route, component }) => (
-            <Stack.Screen
-              key={route}
-              name={route}
-              component={component}
-              options={routeOptions(route)}
-            />
-          ))}
-        </Stack.Navigator>
-      </ErrorBoundary>
+      <View {...concealed} style={styles.tab}>
+        <ErrorBoundary name={`${stack} tab`} fallback="screen">
+          <Stack.Navigator
+            screenOptions={{ contentStyle: styles.screen, animation }}
+            UNSTABLE_router={router}
+          >
+            {routes.map(({ route, component }) => (
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={component}
+                options={routeOptions(route)}
+              />
+            ))}
+          </Stack.Navigator>
+        </ErrorBoundary>
+      </View>
     );
   }
   StackNavigator.displayName = stack;
@@ -133,9 +199,13 @@ export function MainTabs() {
         // The rail of Material design keeps each label below its icon, as the bottom bar does.
         tabBarVariant: rail ? 'material' : 'uikit',
         tabBarStyle: rail ? [styles.bar, styles.rail] : styles.bar,
+        tabBarLabelPosition: 'below-icon',
+        // The marks of the shown tab (the rail's highlight); the icons and labels take each
+        // tab's own colours (tabTint).
         tabBarActiveTintColor: palette.tabActive,
         tabBarInactiveTintColor: palette.tabInactive,
-        tabBarLabelPosition: 'below-icon',
+        // The rail's highlight of the shown tab: darker than the bar, under any tab's colours.
+        tabBarActiveBackgroundColor: rail ? palette.background : undefined,
       }}
     >
       {tabs.map((tab) => (
@@ -144,13 +214,13 @@ export function MainTabs() {
           name={tab.name}
           component={stacks[tab.stack]}
           options={{
-            tabBarLabel: tab.label,
             tabBarAccessibilityLabel: tab.label,
-            tabBarIcon: ({ color }) => <Glyph name={tab.glyph} size={25} color={color} />,
-            ...(tab.name === 'HomeTab' && {
-              tabBarActiveTintColor: palette.homeTabActive,
-              tabBarInactiveTintColor: palette.homeTabInactive,
-            }),
+            tabBarIcon: ({ focused }) => (
+              <Glyph name={tab.glyph} size={25} color={tabTint(tab.name, focused)} />
+            ),
+            tabBarLabel: ({ focused }) => (
+              <Text style={[styles.label, { color: tabTint(tab.name, focused) }]}>{tab.label}</Text>
+            ),
           }}
           listeners={({ navigation, route }) => ({
             tabPress: () => {
@@ -184,5 +254,21 @@ const styles = StyleSheet.create({
   barFrame: { backgroundColor: palette.tabBar },
   bar: { backgroundColor: palette.tabBar, borderTopWidth: 0 },
   rail: { borderRightWidth: 0, minWidth: 96 },
+  label: { fontSize: fontSizes._3xs, fontWeight: '500', textAlign: 'center' },
+  narrowBar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    backgroundColor: palette.tabBar,
+  },
+  narrowTab: {
+    width: `${100 / NARROW_ROW}%`,
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET + 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+  },
   screen: { backgroundColor: palette.background },
+  tab: { flex: 1 },
 });

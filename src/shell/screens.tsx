@@ -9,6 +9,7 @@ import { Feedback } from '../screens/info/Feedback';
 import { More } from '../screens/info/More';
 import { Gallery } from '../screens/media/Gallery';
 import { Photos } from '../screens/media/Photos';
+import { PhotoViewer } from '../screens/media/PhotoViewer';
 import { ArticleScreen, InternationalArticleScreen } from '../screens/news/NewsArticle';
 import { InternationalScreen, UpdatesScreen } from '../screens/news/NewsList';
 import type { ContentClient } from '../content/ContentClient';
@@ -29,6 +30,7 @@ export const screens: ScreenTable = {
   Single: ArticleScreen,
   Gallery,
   Photos,
+  Photo: PhotoViewer,
   More,
   About,
   Contact,

@@ -65,6 +65,12 @@ const code: { readonly [R in LazyRoute]: ScreenCode<R> } = {
     () => import('../screens/media/Photos'),
     (module) => module.Photos,
   ),
+  // With the album's code: the two share the photo's view and its downloads, which would
+  // otherwise come with the first page as code common to two chunks.
+  Photo: screenCode(
+    () => import('../screens/media/Photos'),
+    (module) => module.PhotoViewer,
+  ),
   More: screenCode(
     () => import('../screens/info/More'),
     (module) => module.More,
@@ -91,6 +97,7 @@ const opensFrom: Partial<Record<LazyRoute, readonly LazyRoute[]>> = {
   Updates: ['Single'],
   International: ['IntSingle'],
   Gallery: ['Photos'],
+  Photos: ['Photo'],
 };
 
 /**
@@ -160,6 +167,7 @@ export const screens: ScreenTable = {
   Single: lazyScreen('Single'),
   Gallery: lazyScreen('Gallery'),
   Photos: lazyScreen('Photos'),
+  Photo: lazyScreen('Photo'),
   More: lazyScreen('More'),
   About: lazyScreen('About'),
   Contact: lazyScreen('Contact'),

@@ -39,5 +39,11 @@ export function TabScreen({ title, refresh, underHeader = false, children }: Tab
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 5 },
+  // Clear of the window's top edge, as a heading's control is.
+  refreshRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 5,
+    paddingTop: 8,
+  },
 });

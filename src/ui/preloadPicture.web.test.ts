@@ -14,7 +14,11 @@ beforeAll(() => {
     window: { devicePixelRatio: 1.75 },
     document: {
       documentElement: { clientWidth: 412 },
-      createElement: () => fakeLink(),
+      // As a browser does, only a known element is made.
+      createElement: (name: string) => {
+        if (name !== 'link') throw new DOMException(`no element ${name}`, 'InvalidCharacterError');
+        return fakeLink();
+      },
       head: { appendChild: (link: Record<string, string>) => head.push(link) },
     },
   });

@@ -49,6 +49,18 @@ describe('useReduceMotion', () => {
     expect(result.current).toBe(true);
   });
 
+  it('keeps the setting for the screens still open when another that read it closes', async () => {
+    const setting = heldSetting();
+    const stays = renderHook(() => useReduceMotion());
+    const closes = renderHook(() => useReduceMotion());
+    await act(async () => setting.answer.resolve(true));
+    closes.unmount();
+    expect(stays.result.current).toBe(true);
+    // Still watched: a change later reaches the screen that stayed.
+    setting.change(false);
+    expect(stays.result.current).toBe(false);
+  });
+
   it('stays as it was when the platform cannot answer', async () => {
     const setting = heldSetting();
     const { result } = renderHook(() => useReduceMotion());

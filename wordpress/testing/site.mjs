@@ -1,7 +1,7 @@
 // @ts-check
 // A real WordPress for tests, run unprivileged in a folder of its own: Debian's wordpress
 // package (6.1) on PHP's built-in server, a MariaDB of its own on a socket in that folder, the
-// two plugins of ../shared/wordpress/ (Advanced Custom Fields free, ACF to REST API), the
+// two plugins kept in plugins/ beside this file (Advanced Custom Fields free, ACF to REST API), the
 // Dustvane plugin of this repository, and a test-only stand-in for the ACF PRO field types.
 // It fails with what is missing when any of it cannot be set up: a test that needs it fails.
 import { spawn, spawnSync } from 'node:child_process';
@@ -16,8 +16,7 @@ import { freePort } from '../../scripts/freePort.mjs';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const repo = join(here, '..', '..');
 const WORDPRESS = process.env.DUSTVANE_WORDPRESS_DIR ?? '/usr/share/wordpress';
-const PLUGIN_SOURCES =
-  process.env.DUSTVANE_WORDPRESS_PLUGINS ?? join(repo, '..', 'shared', 'wordpress');
+const PLUGIN_SOURCES = process.env.DUSTVANE_WORDPRESS_PLUGINS ?? join(here, 'plugins');
 const PLUGIN_ARCHIVES = ['advanced-custom-fields-6.5.1.tar.gz', 'acf-to-rest-api-3.3.4.tar.gz'];
 export const ACTIVE_PLUGINS = [
   'advanced-custom-fields/acf.php',

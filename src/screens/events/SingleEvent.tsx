@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSettings } from '../../config/AppSettings';
@@ -24,6 +24,13 @@ import { ResultsButton } from './ResultsButton';
 
 /** Room kept under the floating back control before a long title may start. */
 const BACK_CLEARANCE = 40;
+
+/** The cover's height: 250, and no more than half the window (a small or zoomed window). */
+export function coverHeight(windowHeight: number): number {
+  return Math.min(COVER_HEIGHT, Math.floor(windowHeight / 2));
+}
+
+const COVER_HEIGHT = 250;
 
 /**
  * One rally event, from the record it was opened with; it requests nothing. Opened from
@@ -52,6 +59,7 @@ function EventView({ event }: { readonly event: RallyEvent }) {
   const links = eventLinks(acf, AppSettings.mapBaseUrl);
   const title = shown(acf.title);
   const insets = useSafeAreaInsets();
+  const windowHeight = useWindowDimensions().height;
   useScreenTitle(title);
 
   return (
@@ -61,7 +69,7 @@ function EventView({ event }: { readonly event: RallyEvent }) {
         image={acf.image}
         alt={title === '' ? 'Event picture' : title}
         veil={veils.cover}
-        height={250}
+        height={coverHeight(windowHeight)}
         grows
         veilStyle={[styles.cover, { paddingTop: backButtonTop(insets.top) + BACK_CLEARANCE }]}
       >

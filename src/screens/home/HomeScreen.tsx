@@ -40,6 +40,12 @@ import { HomeGallery } from './sections/HomeGallery';
 import { HomeInternational } from './sections/HomeInternational';
 import { OngoingEvent } from './sections/OngoingEvent';
 
+/**
+ * A row's headline wraps whole onto as many lines as a narrow or zoomed window needs; the cap
+ * only stops a runaway text from filling the page.
+ */
+const ROW_TITLE_LINES = 6;
+
 interface NewsProps {
   readonly onOpen: (item: NewsItem) => void;
 }
@@ -51,7 +57,7 @@ function Item({ item, onOpen }: NewsProps & { readonly item: NewsItem }) {
     <PressableCard label={newsLabel(item)} onPress={() => onOpen(item)} style={styles.row}>
       <View style={styles.rowText}>
         <Text style={styles.day}>{Today(acf.date, DayLabelStyle.LongMonth)}</Text>
-        <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
+        <FieldText value={acf.title} style={styles.title} numberOfLines={ROW_TITLE_LINES} />
         <FieldText value={acf.description} style={styles.description} numberOfLines={1} />
       </View>
       <Glyph name="ios-arrow-forward" size={20} color={palette.accent} />

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MissingPicture } from '../../ui/MissingPicture';
 import { FailureBox, failureText } from '../../ui/LoadFailure';
+import { Tappable } from '../../ui/Tappable';
 import { PHOTO_ASPECT_RATIO } from './albums';
 import { ProgressBar } from './ProgressBar';
 
@@ -39,6 +40,10 @@ interface PhotoFrameProps {
   readonly onRetry: () => void;
   /** The photo itself, filling the frame; not drawn once the download has failed. */
   readonly children: ReactNode;
+  /** The frame's outer view (the browser watches it come into view). */
+  readonly ref?: Ref<View>;
+  /** Opens the photo large; a photo that could not be loaded offers Try again instead. */
+  readonly onOpen?: () => void;
 }
 
 /**
@@ -47,10 +52,10 @@ interface PhotoFrameProps {
  * to try again, which draws the photo anew; one too large to read says so, and no try could
  * make it smaller.
  */
-export function PhotoFrame({ alt, download, onRetry, children }: PhotoFrameProps) {
+export function PhotoFrame({ alt, download, onRetry, children, ref, onOpen }: PhotoFrameProps) {
   if (download.state === 'failed' || download.state === 'tooLarge') {
     return (
-      <View style={styles.entry}>
+      <View ref={ref} style={styles.entry}>
         <MissingPicture alt={alt} style={photoStyles.photo} />
         <FailureBox
           message={
@@ -69,8 +74,14 @@ export function PhotoFrame({ alt, download, onRetry, children }: PhotoFrameProps
     );
   }
   return (
-    <View style={styles.entry}>
-      {children}
+    <View ref={ref} style={styles.entry}>
+      {onOpen === undefined ? (
+        children
+      ) : (
+        <Tappable label={`Open ${alt}`} onPress={onOpen} style={photoStyles.photo}>
+          {children}
+        </Tappable>
+      )}
       {download.state === 'downloading' && (
         <View style={[styles.overlay, styles.barSlot]}>
           <ProgressBar percent={download.percent} label={`Loading ${alt}`} />

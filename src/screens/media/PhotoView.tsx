@@ -20,6 +20,12 @@ interface PhotoViewProps {
   /** The gallery entry as the album sent it (an attachment record or an address). */
   readonly photo: unknown;
   readonly alt: string;
+  /** Where the photo stands in its album (from 0); the phones' image view orders its own. */
+  readonly index?: number;
+  /** The width of the photo's box; the phones' image view takes the copy that fits it. */
+  readonly boxWidth?: number;
+  /** Opens the photo large (see PhotoFrame). */
+  readonly onOpen?: () => void;
 }
 
 /**
@@ -29,13 +35,18 @@ interface PhotoViewProps {
  * to try again, which creates its image view anew; one whose total passes MAX_PHOTO_BYTES
  * is given up and said to be too large.
  */
-export function PhotoView({ photo, alt }: PhotoViewProps) {
+export function PhotoView({ photo, alt, onOpen }: PhotoViewProps) {
   const uri = imageAddressOf(photo);
   const [download, setDownload] = useState<DownloadState>(
     uri === undefined ? DOWNLOAD_DONE : DOWNLOAD_STARTED,
   );
   return (
-    <PhotoFrame alt={alt} download={download} onRetry={() => setDownload(DOWNLOAD_STARTED)}>
+    <PhotoFrame
+      alt={alt}
+      download={download}
+      onRetry={() => setDownload(DOWNLOAD_STARTED)}
+      onOpen={onOpen}
+    >
       <RemoteImage
         image={photo}
         alt={alt}

@@ -110,7 +110,10 @@ describe('a photo in the browser', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again: Photo 3' }));
     expect(screen.queryByText(FAILURE)).toBeNull();
     expect(bar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
-    expect(fetch.mock.calls.map(([url]) => url)).toEqual([PHOTO.url, PHOTO.url]);
+    // The download waits its turn among the page's photos, started a moment later.
+    await waitFor(() =>
+      expect(fetch.mock.calls.map(([url]) => url)).toEqual([PHOTO.url, PHOTO.url]),
+    );
 
     await act(async () => retried.release(picture()));
     await waitFor(() => expect(bar()).toBeNull());

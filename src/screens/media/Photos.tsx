@@ -1,23 +1,35 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../../ui/palette';
-import { fontSizes } from '../../ui/metrics';
-import { EmptyLine } from '../../ui/EmptyLine';
+import { COLUMN_MAX_WIDTH, fontSizes, RAIL_MIN_WIDTH } from '../../ui/metrics';
 import { ContentView } from '../../ui/ContentView';
+import { EmptyLine } from '../../ui/EmptyLine';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { consumers } from '../../content/consumers';
 import { isSet, shown } from '../../content/fields';
 import type { RecordFields } from '../../content/records';
 import { useContent } from '../../content/useContent';
 import { LinkedRecord } from '../../navigation/LinkedRecord';
-import { useScreenTitle } from '../../navigation/navigate';
+import { idText } from '../../navigation/linking';
+import { useOpenRoute, useScreenTitle } from '../../navigation/navigate';
 import type { ScreenProps } from '../../navigation/routes';
-import { photosOf } from './albums';
+import { findAlbum, photosOf } from './albums';
 import { PhotoView } from './PhotoView';
 
 const SIDE_EDGES = ['left', 'right'] as const;
+
+/** The window width from which an album shows three photos a row. */
+const THREE_COLUMNS_WIDTH = 1280;
+/** The room around each photo of a grid. */
+const GRID_GAP = 5;
+
+/** How many photos an album shows a row: one on a phone, two or three on a wide window. */
+export function photoColumns(windowWidth: number): number {
+  if (windowWidth < RAIL_MIN_WIDTH) return 1;
+  return windowWidth < THREE_COLUMNS_WIDTH ? 2 : 3;
+}
 const keyOf = (_photo: unknown, index: number) => String(index);
 const NO_PHOTOS = 'No photos in this album';
 
@@ -29,21 +41,10 @@ export function Photos({ route }: ScreenProps<'Photos'>) {
   const { getPhotos, getTitle, id } = route.params;
   if (id === undefined) return <AlbumPhotos albumId={getPhotos} title={shown(getTitle)} />;
   return (
-    <LinkedRecord
-      id={id}
-      find={async (client, wanted) => {
-        const outcome = await client.fetchAlbum(wanted);
-        if (!outcome.ok) return outcome;
-        // A missing album answers with no fields at all.
-        return { ok: true, value: Object.keys(outcome.value).length > 0 ? outcome.value : null };
-      }}
-      what="album"
-      list="Gallery"
-      listLabel="All albums"
-    >
+    <LinkedRecord id={id} find={findAlbum} what="album" list="Gallery" listLabel="All albums">
       {(album) => (
         <PhotoList title={shown(album.title)}>
-          <PhotoGrid album={album} emptyLine={<EmptyLine text={NO_PHOTOS} />} />
+          <PhotoGrid album={album} albumId={id} emptyLine={<EmptyLine text={NO_PHOTOS} />} />
         </PhotoList>
       )}
     </LinkedRecord>
@@ -59,7 +60,7 @@ function AlbumPhotos({ albumId, title }: { readonly albumId: unknown; readonly t
   return (
     <PhotoList title={isSet(title) ? title : shown(album.data.title)}>
       <ContentView state={album} what="this album" place="belowHeading" empty={NO_PHOTOS}>
-        {(emptyLine) => <PhotoGrid album={album.data} emptyLine={emptyLine} />}
+        {(emptyLine) => <PhotoGrid album={album.data} albumId={albumId} emptyLine={emptyLine} />}
       </ContentView>
     </PhotoList>
   );
@@ -78,18 +79,43 @@ function PhotoList({ title, children }: { readonly title: string; readonly child
 
 interface PhotoGridProps {
   readonly album: RecordFields;
+  /** The album's id as the route was given it: a photo's own address names it. */
+  readonly albumId: unknown;
   /** Shown when the album has no photos (none before its answer has come). */
   readonly emptyLine: ReactElement | undefined;
 }
 
-function PhotoGrid({ album, emptyLine }: PhotoGridProps) {
+function PhotoGrid({ album, albumId, emptyLine }: PhotoGridProps) {
+  const open = useOpenRoute();
+  const photos = photosOf(album);
+  const { width } = useWindowDimensions();
+  const columns = photoColumns(width);
+  const boxWidth = Math.min(width, COLUMN_MAX_WIDTH) / columns;
   return (
     // Holds no control of its own, so it takes the focus itself to scroll by keyboard.
     <FlatList
+      // A list keeps its number of columns for life: a new count is a new list.
+      key={columns}
       focusable
-      data={photosOf(album)}
+      numColumns={columns}
+      data={photos}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => <PhotoView photo={item} alt={`Photo ${index + 1}`} />}
+      renderItem={({ item, index }) => {
+        const view = (
+          <PhotoView
+            photo={item}
+            alt={`Photo ${index + 1}`}
+            index={index}
+            boxWidth={boxWidth}
+            onOpen={() => open('Photo', { id: idText(albumId), n: String(index + 1), photos })}
+          />
+        );
+        return columns === 1 ? (
+          view
+        ) : (
+          <View style={[styles.cell, { width: `${100 / columns}%` }]}>{view}</View>
+        );
+      }}
       ListEmptyComponent={emptyLine}
     />
   );
@@ -97,4 +123,8 @@ function PhotoGrid({ album, emptyLine }: PhotoGridProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
+  cell: { paddingHorizontal: GRID_GAP },
 });
+
+// The full-window photo travels with the album in the browser (see the screens' table).
+export { PhotoViewer } from './PhotoViewer';

@@ -1,9 +1,23 @@
 /** What the Media screens read from an album and its photos. */
+import type { ContentClient, Outcome } from '../../content/ContentClient';
 import { isSet, listOf } from '../../content/fields';
 import { titleLabel } from '../../content/labels';
 import type { RecordFields } from '../../content/records';
 import { COLUMN_MAX_WIDTH } from '../../ui/metrics';
 import { pictureAddress } from '../../ui/pictureSource';
+
+/**
+ * The album with id `wanted`, or null when the site has none: a missing album answers with no
+ * fields at all. For a screen opened from an album's address.
+ */
+export async function findAlbum(
+  client: ContentClient,
+  wanted: number,
+): Promise<Outcome<RecordFields | null>> {
+  const outcome = await client.fetchAlbum(wanted);
+  if (!outcome.ok) return outcome;
+  return { ok: true, value: Object.keys(outcome.value).length > 0 ? outcome.value : null };
+}
 
 /** A photo's box is as wide as the screen's column and this many times as wide as high. */
 export const PHOTO_ASPECT_RATIO = 2.048;

@@ -115,6 +115,15 @@ function ArticleView({ item, mode }: { readonly item: NewsItem; readonly mode: A
           <FramedBlock lineWidth={2} radius={radii.lg} style={styles.block}>
             <View style={[styles.row, { alignItems: mode.dateAlign }]} testID="article-date-row">
               <DateGroup acf={acf} mode={mode} />
+            </View>
+            <FieldText
+              value={acf.title}
+              accessibilityRole="header"
+              aria-level={1}
+              style={styles.title}
+            />
+            {/* After the headline, where focus lands on opening: the next stop of the keyboard. */}
+            <View style={styles.shareCorner}>
               <Tappable
                 label="Share"
                 onPress={share}
@@ -125,12 +134,6 @@ function ArticleView({ item, mode }: { readonly item: NewsItem; readonly mode: A
                 <Glyph name="share-google" size={SHARE_SIZE} color={palette.accent} />
               </Tappable>
             </View>
-            <FieldText
-              value={acf.title}
-              accessibilityRole="header"
-              aria-level={1}
-              style={styles.title}
-            />
           </FramedBlock>
           {passing && noticeText}
         </View>
@@ -155,7 +158,9 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   block: { paddingLeft: 12, paddingBottom: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The row keeps the room of the Share control, which stands over its right end.
+  row: { flexDirection: 'row', minHeight: SHARE_SIZE, paddingRight: SHARE_SIZE + 8 },
+  shareCorner: { position: 'absolute', top: 0, right: 0 },
   oneLine: { flexShrink: 1 },
   twoLines: { flexShrink: 1 },
   day: { fontSize: fontSizes.md, color: palette.text },

@@ -37,6 +37,16 @@ describe('the share control', () => {
     expect(result.current.notice).toBe(request.link);
   });
 
+  it('keeps the link up when an earlier confirmation’s moment runs out', async () => {
+    const { result } = await shareEndingIn('copied');
+    act(() => jest.advanceTimersByTime(NOTICE_MS / 2));
+    platformShare.mockResolvedValue('unavailable');
+    await act(async () => result.current.share());
+    expect(result.current.notice).toBe(request.link);
+    act(() => jest.advanceTimersByTime(NOTICE_MS));
+    expect(result.current.notice).toBe(request.link);
+  });
+
   it('shows nothing after a share sheet', async () => {
     const { result } = await shareEndingIn('offered');
     expect(result.current.notice).toBeUndefined();

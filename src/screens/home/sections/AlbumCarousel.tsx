@@ -41,6 +41,7 @@ export function AlbumCarousel({ albums }: { albums: readonly Album[] }) {
     <RecordStrip
       records={albums}
       cardHeight={CARD_HEIGHT}
+      cardWidth={CARD_WIDTH}
       renderCard={(album) => (
         <AlbumCard
           album={album}
@@ -56,11 +57,12 @@ export function AlbumCarousel({ albums }: { albums: readonly Album[] }) {
   );
 }
 
+const CARD_WIDTH = 150;
 const CARD_HEIGHT = 200;
 
 const styles = StyleSheet.create({
-  card: { width: 150, height: CARD_HEIGHT },
-  cover: { width: 150 },
+  card: { width: CARD_WIDTH, height: CARD_HEIGHT },
+  cover: { width: CARD_WIDTH },
   backdrop: {
     flex: 1,
     backgroundColor: palette.albumBackdrop,

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ContentView } from '../../../ui/ContentView';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { radii } from '../../../ui/metrics';
-import { imageAddressOf } from '../../../content/images';
+import { imageAddressOf, imageOf } from '../../../content/images';
 import type { RecordFields } from '../../../content/records';
 import { consumers } from '../../../content/consumers';
 import { useContent } from '../../../content/useContent';
@@ -22,10 +22,21 @@ export function bannerAddress(page: RecordFields, slot: BannerSlot): string | un
   return imageAddressOf(page[slot]);
 }
 
+/**
+ * The tallest a banner may be drawn: a third of the window's height, and never above the
+ * picture's own height where the site gives it (a wide window would blow it up otherwise).
+ */
+export function bannerMaxHeight(windowHeight: number, naturalHeight: number | undefined): number {
+  const third = windowHeight / 3;
+  return naturalHeight === undefined ? third : Math.min(third, naturalHeight);
+}
+
 /** One of the banner page's two pictures across the screen, or nothing while it has none. */
 export function HomeBanner({ slot }: { slot: BannerSlot }) {
   const banner = useContent(consumers.bannerPage);
+  const windowHeight = useWindowDimensions().height;
   const section = slot === 'banner_one' ? 'Upper banner' : 'Lower banner';
+  const tallest = bannerMaxHeight(windowHeight, imageOf(banner.data[slot])?.height);
   return (
     <ContentView state={banner} what="the banner" place={{ section, framed: true }}>
       {bannerAddress(banner.data, slot) !== undefined && (
@@ -35,7 +46,7 @@ export function HomeBanner({ slot }: { slot: BannerSlot }) {
             image={banner.data[slot]}
             alt="Banner"
             resizeMode="contain"
-            style={styles.image}
+            style={[styles.image, { maxWidth: tallest * BANNER_ASPECT_RATIO }]}
           />
         </View>
       )}
@@ -46,5 +57,11 @@ export function HomeBanner({ slot }: { slot: BannerSlot }) {
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: INSET, marginVertical: 8 },
   // The frame's width less its insets, at the picture's own proportions.
-  image: { width: '100%', aspectRatio: BANNER_ASPECT_RATIO, borderRadius: radii.md },
+  // Narrower than the frame only when that would make it too tall: then in its middle.
+  image: {
+    width: '100%',
+    aspectRatio: BANNER_ASPECT_RATIO,
+    borderRadius: radii.md,
+    alignSelf: 'center',
+  },
 });

@@ -47,6 +47,7 @@ export function HomeEvents() {
         <RecordStrip
           records={events.data}
           cardHeight={IMAGE_HEIGHT + BODY_HEIGHT}
+          cardWidth={CARD_WIDTH}
           renderCard={(event) => (
             <Item event={event} onOpen={() => open('SingleEvent', { bg: event })} />
           )}
@@ -56,13 +57,14 @@ export function HomeEvents() {
   );
 }
 
+const CARD_WIDTH = 150;
 const IMAGE_HEIGHT = 120;
 const BODY_HEIGHT = 70;
 
 const styles = StyleSheet.create({
-  card: { width: 150 },
+  card: { width: CARD_WIDTH },
   image: {
-    width: 150,
+    width: CARD_WIDTH,
     height: IMAGE_HEIGHT,
     borderTopLeftRadius: radii.md,
     borderTopRightRadius: radii.md,

@@ -20,6 +20,7 @@ import { pictureAddresses } from '../../../testing/pictures';
 import { acfImage } from '../../../testing/wordpress';
 import { renderSection } from '../../../testing/renderApp';
 import { consumers } from '../../../content/consumers';
+import { createContentClient } from '../../../content/ContentClient';
 import { useContent } from '../../../content/useContent';
 
 /** The ongoing event's card with its request, as Home holds it. */
@@ -195,6 +196,24 @@ describe('HomeBanner', () => {
       borderRadius: 8,
       width: '100%',
     });
+  });
+
+  // The entry asks for the banner page before Home is drawn; offline at the start, or with a
+  // PHP notice printed before the JSON, that early answer is a failure.
+  it.each([
+    ['is not JSON', async () => new Response('<br />Notice')],
+    [
+      'fails',
+      async (): Promise<Response> => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+  ])('offers to try again when its page asked for early %s', async (_, answer) => {
+    const client = createContentClient('https://cms.test', answer, ['fetchBannerPage']);
+    await client.askEarly('fetchBannerPage');
+    renderSection(<HomeBanner slot="banner_one" />, client);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Try again: Upper banner' })).toBeOnTheScreen();
   });
 });
 

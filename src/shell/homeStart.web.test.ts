@@ -1,5 +1,6 @@
 import { homeConsumers, homeOperations } from '../content/consumers';
 import { contentPaths, createContentClient } from '../content/ContentClient';
+import type { PictureAddressFor } from '../ui/preloadPicture';
 import { startHomeRequests } from './homeStart';
 
 const BASE = 'https://cms.test';
@@ -99,16 +100,17 @@ describe('the Home requests asked for early', () => {
   );
 
   it.each([
-    ['a featured item', [featured], 1],
-    ['no item', [], 0],
+    ['a featured item', [featured], [`${BASE}/wp-content/uploads/f.jpg`]],
+    ['no item', [], []],
   ])('asks for the featured picture with a news answer of %s', async (_, news, pictures) => {
     const { client } = appClient((url) =>
       url === at(contentPaths.updates) ? JSON.stringify(news) : '[]',
     );
-    const preload = jest.fn();
+    const preload = jest.fn<void, [PictureAddressFor]>();
     startHomeRequests(client, preload);
     await settle();
-    expect(preload).toHaveBeenCalledTimes(pictures);
+    // The page asks with its own window's width and pixel density.
+    expect(preload.mock.calls.map(([addressFor]) => addressFor(390, 2))).toStrictEqual(pictures);
   });
 
   it('still sends the section requests when the picture cannot be asked for', async () => {
