@@ -54,6 +54,12 @@ export type WebForks = [
   Twins<Drifted<typeof import('./platform/alert'), typeof import('./platform/alert.web')>>,
   Twins<Drifted<typeof import('./platform/mail'), typeof import('./platform/mail.web')>>,
   Twins<
+    Drifted<
+      typeof import('./platform/push/platformPushClient'),
+      typeof import('./platform/push/platformPushClient.web')
+    >
+  >,
+  Twins<
     Drifted<typeof import('./platform/openBrowser'), typeof import('./platform/openBrowser.web')>
   >,
   Twins<

@@ -3,6 +3,7 @@ import {
   createContentClient,
   MAX_ANSWER_BYTES,
   mayPass,
+  operationNames,
   type Failure,
   type EarlyOperation,
   type OperationName,
@@ -35,6 +36,14 @@ const operations: [OperationName, string][] = [
 ];
 
 describe('ContentClient addresses', () => {
+  it('covers every operation of the client: the ones that take nothing here, the album below', () => {
+    const client = createContentClient('https://rally.example', () => Promise.reject(new Error()));
+    expect([...operations.map(([name]) => name), 'fetchAlbum'].sort()).toEqual(
+      [...operationNames].sort(),
+    );
+    for (const name of operationNames) expect(typeof client[name]).toBe('function');
+  });
+
   it.each(operations)('%s requests %s with a plain GET', async (operation, path) => {
     const { client, requested } = clientAnswering({ [path]: { body: '[]' } });
     await (client[operation] as () => Promise<unknown>)();

@@ -4,6 +4,7 @@ import {
   NO_FIELDS,
   type Album,
   type Collection,
+  type ContentRecord,
   type NewsItem,
   type RallyEvent,
   type RecordFields,
@@ -59,16 +60,14 @@ export function mayPass(failure: Failure): boolean {
 export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
 
 /** What the content service is asked for; each operation ends with an outcome. */
-export interface Operations {
-  fetchUpdates(): Promise<Outcome<Collection<NewsItem>>>;
-  fetchAllUpdates(): Promise<Outcome<Collection<NewsItem>>>;
-  fetchRallyEvents(): Promise<Outcome<Collection<RallyEvent>>>;
-  fetchAllRallyEvents(): Promise<Outcome<Collection<RallyEvent>>>;
-  fetchAlbums(): Promise<Outcome<Collection<Album>>>;
-  fetchAlbum(albumId: unknown): Promise<Outcome<RecordFields>>;
-  fetchBannerPage(): Promise<Outcome<RecordFields>>;
-}
-export type OperationName = keyof Operations;
+export type Operations = {
+  [K in OperationName]: (
+    ...args: Parameters<OperationRules[K]['path']>
+  ) => Promise<Outcome<DecodedBy<OperationRules[K]['decode']>>>;
+};
+type OperationRules = typeof operationRules;
+export type OperationName = keyof OperationRules;
+type DecodedBy<D> = D extends Decode<infer T> ? T : never;
 
 /** The operations that take nothing: the ones whose answers can be asked for early. */
 export type EarlyOperation = {
@@ -149,24 +148,53 @@ function kindOf(value: unknown): string {
 }
 
 type Decode<T> = (body: unknown) => Outcome<T>;
-type Get = <T>(path: string, decode: Decode<T>) => Promise<Outcome<T>>;
 
-/** The operations, each reading its address through `get`. */
-function operationsOf(get: Get): Operations {
-  return {
-    fetchUpdates: () => get(contentPaths.updates, decodeCollection),
-    fetchAllUpdates: () => get(contentPaths.allUpdates, decodeCollection),
-    fetchRallyEvents: () => get(contentPaths.rallyEvents, decodeCollection),
-    fetchAllRallyEvents: () => get(contentPaths.allRallyEvents, decodeCollection),
-    fetchAlbums: () => get(contentPaths.albums, decodeCollection),
-    fetchAlbum: (albumId) => {
-      const path = albumPath(albumId);
-      return path === undefined
-        ? Promise.resolve({ ...failure(`not an album id: ${kindOf(albumId)}`), kind: 'unasked' })
-        : get(path, decodeRecordFields);
-    },
-    fetchBannerPage: () => get(contentPaths.bannerPage, decodeRecordFields),
-  };
+/**
+ * How one operation asks: the path of its address, or why nothing can be asked (an album id
+ * that is no whole number), and how its answer is read: a collection of records, or the
+ * fields of one.
+ */
+interface OperationRule<A extends unknown[], T> {
+  readonly path: (...args: A) => string | { readonly unasked: string };
+  readonly answer: 'collection' | 'record';
+  readonly decode: Decode<T>;
+}
+
+/** A collection's operation; `T` names the collection's records, all decoded alike. */
+const collection = <T extends ContentRecord>(
+  path: () => string,
+): OperationRule<[], Collection<T>> => ({
+  path,
+  answer: 'collection',
+  decode: decodeCollection as Decode<Collection<T>>,
+});
+
+const record = <A extends unknown[]>(
+  path: OperationRule<A, RecordFields>['path'],
+): OperationRule<A, RecordFields> => ({ path, answer: 'record', decode: decodeRecordFields });
+
+/**
+ * Every operation of the client, written once: the client, its test fake and the list of
+ * operations that can be asked for early all follow from this table.
+ */
+const operationRules = {
+  fetchUpdates: collection<NewsItem>(() => contentPaths.updates),
+  fetchAllUpdates: collection<NewsItem>(() => contentPaths.allUpdates),
+  fetchRallyEvents: collection<RallyEvent>(() => contentPaths.rallyEvents),
+  fetchAllRallyEvents: collection<RallyEvent>(() => contentPaths.allRallyEvents),
+  fetchAlbums: collection<Album>(() => contentPaths.albums),
+  fetchAlbum: record(
+    (albumId: unknown) => albumPath(albumId) ?? { unasked: `not an album id: ${kindOf(albumId)}` },
+  ),
+  fetchBannerPage: record(() => contentPaths.bannerPage),
+};
+
+/** The operations' names, in the table's order. */
+export const operationNames = Object.keys(operationRules) as OperationName[];
+
+/** Whether an operation answers with a collection of records or with one record's fields. */
+export function answerKindOf(operation: OperationName): 'collection' | 'record' {
+  return operationRules[operation].answer;
 }
 
 /** An answer asked for early, and its outcome once it has come. */
@@ -216,38 +244,63 @@ export function createContentClient(
     const decoded = decode(body);
     return decoded.ok ? decoded : unread(decoded.problem);
   }
-  const operations = operationsOf(getJson);
+  /** Sends `operation` with its arguments, unless it has no address. */
+  function send<K extends OperationName>(
+    operation: K,
+    args: Parameters<Operations[K]>,
+  ): ReturnType<Operations[K]> {
+    const rule = operationRules[operation] as OperationRule<unknown[], unknown>;
+    const path = rule.path(...args);
+    const outcome =
+      typeof path === 'string'
+        ? getJson(path, rule.decode)
+        : Promise.resolve<Failure>({ ...failure(path.unasked), kind: 'unasked' });
+    // The rule's own answer type, which the table gives the operation.
+    return outcome as ReturnType<Operations[K]>;
+  }
 
   /** How many early requests each operation may still send. */
-  const allowed = new Map<EarlyOperation, number>();
+  const allowed = new Map<OperationName, number>();
   for (const operation of early) allowed.set(operation, (allowed.get(operation) ?? 0) + 1);
   /** Answers asked for early and not yet taken, oldest first. */
   const waiting = new Map<OperationName, Early[]>();
 
-  /** A call of `operation`: an answer asked for early, or a request of its own. */
-  function call<K extends EarlyOperation>(operation: K): ReturnType<Operations[K]> {
-    const taken = waiting.get(operation)?.shift();
-    // The early answer is the one this call would have had: the same request, sent sooner.
-    if (taken) return taken.answer as ReturnType<Operations[K]>;
-    // Called before its early request went out: that one is no longer needed.
-    const left = allowed.get(operation) ?? 0;
-    if (left > 0) allowed.set(operation, left - 1);
-    return operations[operation]() as ReturnType<Operations[K]>;
+  /**
+   * A call of `operation`: an answer asked for early (only an operation that takes nothing
+   * has one), or a request of its own.
+   */
+  function call<K extends OperationName>(
+    operation: K,
+    args: Parameters<Operations[K]>,
+  ): ReturnType<Operations[K]> {
+    if (args.length === 0) {
+      const taken = waiting.get(operation)?.shift();
+      // The early answer is the one this call would have had: the same request, sent sooner.
+      if (taken) return taken.answer as ReturnType<Operations[K]>;
+      // Called before its early request went out: that one is no longer needed.
+      const left = allowed.get(operation) ?? 0;
+      if (left > 0) allowed.set(operation, left - 1);
+    }
+    return send(operation, args);
   }
 
+  const calls = Object.fromEntries(
+    operationNames.map((operation) => [
+      operation,
+      (...args: Parameters<Operations[typeof operation]>) => call(operation, args),
+    ]),
+    // One method per name of the table, each calling its own operation.
+  ) as unknown as Operations;
+
   return {
-    fetchUpdates: () => call('fetchUpdates'),
-    fetchAllUpdates: () => call('fetchAllUpdates'),
-    fetchRallyEvents: () => call('fetchRallyEvents'),
-    fetchAllRallyEvents: () => call('fetchAllRallyEvents'),
-    fetchAlbums: () => call('fetchAlbums'),
-    fetchAlbum: operations.fetchAlbum,
-    fetchBannerPage: () => call('fetchBannerPage'),
+    ...calls,
     askEarly<K extends EarlyOperation>(operation: K) {
       const left = allowed.get(operation) ?? 0;
       if (left === 0) return undefined;
       allowed.set(operation, left - 1);
-      const answer = operations[operation]() as Promise<Outcome<AnswerOf<K>>>;
+      const answer = send(operation, [] as Parameters<Operations[K]>) as Promise<
+        Outcome<AnswerOf<K>>
+      >;
       const entry: Early = { answer };
       // An outcome, never a rejection: a failure is reported by the call that takes it.
       void answer.then((outcome) => {

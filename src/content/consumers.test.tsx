@@ -5,7 +5,7 @@ import { fail, fakeContentClient, succeed, type Operation } from '../testing/fak
 import type { ContentClient } from './ContentClient';
 import { ContentClientProvider } from './ContentClientContext';
 import { consumers } from './consumers';
-import { useContent, type ContentRequest, type ContentState } from './useContent';
+import { useContent, type ContentRequest, type ContentState, type FailureLog } from './useContent';
 
 const news = Array.from({ length: 25 }, (_, id) => ({
   id,
@@ -26,7 +26,7 @@ function mount<T, S>(entry: ContentRequest<T, S>, client: ContentClient) {
   const seen: { state?: ContentState<S> } = {};
   function Consumer() {
     seen.state = useContent(entry);
-    return <Text>{seen.state.loading ? 'loading' : 'loaded'}</Text>;
+    return <Text>{seen.state.status}</Text>;
   }
   render(
     <ContentClientProvider value={client}>
@@ -50,7 +50,7 @@ type Name = keyof typeof consumers;
 
 const all = Array.from({ length: 100 }, (_, id) => id);
 const banner = { banner_one: 'a', banner_two: 'b' };
-const table: [Name, string, 'logged' | 'unlogged', boolean, unknown][] = [
+const table: [Name, string, FailureLog, boolean, unknown][] = [
   ['homeNews', 'fetchUpdates', 'unlogged', true, [[0], [1, 2]]],
   ['ongoingEvent', 'fetchRallyEvents', 'logged', false, [0]],
   ['homeEvents', 'fetchRallyEvents', 'logged', false, [0, 1, 2, 3, 4, 5]],
@@ -76,28 +76,32 @@ afterEach(() => log.mockRestore());
 
 describe('the consumers of the content service', () => {
   it.each(table)(
-    '%s calls %s once and keeps its slice',
-    async (name, call, _style, _refresh, slice) => {
+    '%s calls %s once and keeps its slice (failures %s; refreshing when asked again: %s)',
+    async (name, call, _failureLog, refreshable, slice) => {
       const client = fakeContentClient(answers);
       const seen = mount(entryOf(name), client);
+      expect(seen.state?.status).toBe('pending');
       await act(async () => undefined);
       expect(client.calls).toEqual([call]);
       expect(kept(seen.state?.data)).toEqual(slice);
-      expect(seen.state?.loading).toBe(false);
+      expect(seen.state?.status).toBe('ready');
+      // Asked again with its answer shown, only a consumer with a pull control says so.
+      act(() => seen.state?.getData());
+      expect(seen.state?.status).toBe(refreshable ? 'refreshing' : 'ready');
+      await act(async () => undefined);
+      expect(seen.state?.status).toBe('ready');
+      expect(client.calls).toEqual([call, call]);
     },
   );
 
-  it.each(table)(
-    '%s, on a failure of %s: %s, refresh flag %s',
-    async (name, _call, style, refreshable) => {
-      const client = fakeContentClient(
-        Object.fromEntries(Object.keys(answers).map((operation) => [operation, fail('dropped')])),
-      );
-      const seen = mount(entryOf(name), client);
-      expect(seen.state?.reFresh).toBe(refreshable);
-      await act(async () => undefined);
-      expect(log.mock.calls).toEqual(style === 'logged' ? [['api error', 'dropped']] : []);
-      expect(seen.state).toMatchObject({ loading: true, reFresh: false });
-    },
-  );
+  it.each(table)('%s, on a failure of %s: %s', async (name, _call, failureLog) => {
+    const client = fakeContentClient(
+      Object.fromEntries(Object.keys(answers).map((operation) => [operation, fail('dropped')])),
+    );
+    const seen = mount(entryOf(name), client);
+    expect(seen.state?.status).toBe('pending');
+    await act(async () => undefined);
+    expect(log.mock.calls).toEqual(failureLog === 'logged' ? [['api error', 'dropped']] : []);
+    expect(seen.state).toMatchObject({ status: 'failed', failure: fail('dropped') });
+  });
 });

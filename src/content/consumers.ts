@@ -1,6 +1,6 @@
 /**
- * Every consumer of the content service, with the one request it issues, the style in which
- * it handles a failure and the part of the answer it keeps. Screens and Home sections call
+ * Every consumer of the content service, with the one request it issues, whether it logs a
+ * failure and the part of the answer it keeps. Screens and Home sections call
  * `useContent(consumers.<name>)`; nothing else says what a screen requests.
  */
 import type { AnswerOf, EarlyOperation, Outcome } from './ContentClient';
@@ -29,45 +29,45 @@ function consumer<K extends EarlyOperation, S>(
 export const consumers = {
   /** Home screen: the featured item and two rows; pulled to refresh. */
   homeNews: consumer('fetchUpdates', {
-    style: 'unlogged',
+    failureLog: 'unlogged',
     refreshable: true,
     slice: slices.homeNews,
     initial: NO_NEWS,
   }),
   /** OngoingEvent: the first event, shown while it is ongoing. */
   ongoingEvent: consumer('fetchRallyEvents', {
-    style: 'logged',
+    failureLog: 'logged',
     slice: slices.ongoingEvent<RallyEvent>,
     initial: NO_RECORDS,
   }),
   /** HomeEvents: the first six events. */
   homeEvents: consumer('fetchRallyEvents', {
-    style: 'logged',
+    failureLog: 'logged',
     slice: slices.homeEvents<RallyEvent>,
     initial: NO_RECORDS,
   }),
   /** HomeBanner, each of its two slots: the banner page's fields. */
   bannerPage: consumer('fetchBannerPage', {
-    style: 'unlogged',
+    failureLog: 'unlogged',
     start: 'beforePaint',
     slice: wholeAnswer,
     initial: NO_FIELDS,
   }),
   /** HomeInternational: the first four international items. */
   homeInternational: consumer('fetchAllUpdates', {
-    style: 'logged',
+    failureLog: 'logged',
     slice: slices.homeInternational,
     initial: NO_RECORDS,
   }),
   /** HomeGallery: the first five albums. */
   homeGallery: consumer('fetchAlbums', {
-    style: 'logged',
+    failureLog: 'logged',
     slice: slices.albums<Album>,
     initial: NO_RECORDS,
   }),
   /** Updates: the featured item and every other item; pulled to refresh. */
   updates: consumer('fetchAllUpdates', {
-    style: 'unlogged',
+    failureLog: 'unlogged',
     refreshable: true,
     start: 'beforePaint',
     slice: slices.updates,
@@ -75,7 +75,7 @@ export const consumers = {
   }),
   /** International: every international item, with no featured card; pulled to refresh. */
   international: consumer('fetchAllUpdates', {
-    style: 'unlogged',
+    failureLog: 'unlogged',
     refreshable: true,
     start: 'afterPaint',
     slice: (items: Collection<NewsItem>): FeaturedSplit<NewsItem> => ({
@@ -86,7 +86,7 @@ export const consumers = {
   }),
   /** Events: every event of the answer; pulled to refresh. */
   events: consumer('fetchAllRallyEvents', {
-    style: 'unlogged',
+    failureLog: 'unlogged',
     refreshable: true,
     start: 'beforePaint',
     slice: slices.events<RallyEvent>,
@@ -94,7 +94,7 @@ export const consumers = {
   }),
   /** Gallery (the Media tab): the first five albums. */
   gallery: consumer('fetchAlbums', {
-    style: 'logged',
+    failureLog: 'logged',
     slice: slices.albums<Album>,
     initial: NO_RECORDS,
   }),
@@ -103,28 +103,35 @@ export const consumers = {
     ({
       operation: 'fetchAlbum',
       request: (client) => client.fetchAlbum(albumId),
-      style: 'logged',
+      failureLog: 'logged',
       slice: wholeAnswer,
       initial: NO_FIELDS,
     }) satisfies ContentRequest<RecordFields, RecordFields>,
 } as const;
 
 /**
+ * Home's sections under its news, top down, each with the name its fault is reported under:
+ * the one place their order is written (Home draws them in this order).
+ */
+export const homeSectionsBelowNews = [
+  { name: 'HomeEvents', consumer: consumers.homeEvents },
+  { name: 'HomeBanner banner_one', consumer: consumers.bannerPage },
+  { name: 'HomeInternational', consumer: consumers.homeInternational },
+  { name: 'HomeBanner banner_two', consumer: consumers.bannerPage },
+  { name: 'HomeGallery', consumer: consumers.homeGallery },
+] as const;
+
+export type HomeSectionName = (typeof homeSectionsBelowNews)[number]['name'];
+
+/**
  * What Home asks for when the app starts: its news, then, once the news has come as a list,
- * what its sections ask for, from the top down (the ongoing event's card, the events, the
- * upper banner, international news, the lower banner, the albums). The entry asks for these
- * early; Home and its sections draw them with these same consumers.
+ * what its sections ask for, from the top down: the ongoing event's card above the news,
+ * then the sections below it. The entry asks for these early; Home and its sections draw
+ * them with these same consumers.
  */
 export const homeConsumers = {
   news: consumers.homeNews,
-  sections: [
-    consumers.ongoingEvent,
-    consumers.homeEvents,
-    consumers.bannerPage,
-    consumers.homeInternational,
-    consumers.bannerPage,
-    consumers.homeGallery,
-  ],
+  sections: [consumers.ongoingEvent, ...homeSectionsBelowNews.map((section) => section.consumer)],
 } as const;
 
 /** Every request of `homeConsumers`, as the client's early list. */

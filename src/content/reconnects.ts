@@ -28,12 +28,6 @@ const NEVER: Reconnects = { subscribe: () => () => undefined };
 
 export const ReconnectContext = createContext<Reconnects>(NEVER);
 
-/**
- * Whether the screen that holds a consumer is the one shown, asked when it matters (true
- * outside navigation); asking, rather than being told, redraws nothing when tabs change.
- */
-export const ScreenShownContext = createContext<() => boolean>(() => true);
-
 export function useReconnects(): Reconnects {
   return useContext(ReconnectContext);
 }

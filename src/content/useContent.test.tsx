@@ -12,37 +12,38 @@ import {
 } from '../testing/fakeContentClient';
 import { createContentClient, type ContentClient } from './ContentClient';
 import { ContentClientProvider } from './ContentClientContext';
-import { createReconnects, ReconnectContext, ScreenShownContext } from './reconnects';
-import { useContent, type ContentState } from './useContent';
+import { createReconnects, ReconnectContext } from './reconnects';
+import { ScreenShownContext } from './ScreenShownContext';
+import { useContent, type ContentState, type FailureLog } from './useContent';
 
 type Probe = ContentState<readonly unknown[]>;
 
 /** A consumer of `fetchUpdates` that exposes its state to the test. */
 function consumer(
-  style: 'logged' | 'unlogged',
+  failureLog: FailureLog,
   refreshable: boolean,
   start?: 'beforePaint' | 'afterPaint',
 ) {
   const seen: { current?: Probe; renders: number } = { renders: 0 };
   function Consumer() {
     seen.renders += 1;
-    const state = useContent({
+    const state = useContent<readonly unknown[], readonly unknown[]>({
       operation: 'fetchUpdates',
       request: (client) => client.fetchUpdates(),
       slice: (items) => items.slice(0, 2),
-      initial: [] as readonly unknown[],
-      style,
+      initial: [],
+      failureLog,
       refreshable,
       start,
     });
     seen.current = state;
-    return <Text>{state.loading ? 'loading' : `items ${state.data.length}`}</Text>;
+    return <Text>{state.status === 'ready' ? `items ${state.data.length}` : state.status}</Text>;
   }
   return { Consumer, seen };
 }
 
-function mount(client: ContentClient, style: 'logged' | 'unlogged', refreshable = false) {
-  const { Consumer, seen } = consumer(style, refreshable);
+function mount(client: ContentClient, failureLog: FailureLog, refreshable = false) {
+  const { Consumer, seen } = consumer(failureLog, refreshable);
   const view = render(
     <ContentClientProvider value={client}>
       <Consumer />
@@ -63,34 +64,44 @@ describe('useContent', () => {
   it('requests once when created and keeps its slice of the answer', async () => {
     const client = fakeContentClient({ fetchUpdates: succeed(news) });
     const view = mount(client, 'unlogged', true);
-    expect(screen.getByText('loading')).toBeTruthy();
+    expect(screen.getByText('pending')).toBeTruthy();
     await screen.findByText('items 2');
     expect(client.calls).toEqual(['fetchUpdates']);
-    expect(view.state()).toMatchObject({ loading: false, reFresh: false, data: news.slice(0, 2) });
+    expect(view.state()).toMatchObject({ status: 'ready', data: news.slice(0, 2) });
   });
 
-  it('holds reFresh while its request is out and starts no second one', async () => {
-    const pending = deferred();
-    const client = fakeContentClient({ fetchUpdates: pending.answer });
+  it('is pending, then refreshing, while its request is out, and starts no second one', async () => {
+    const first = deferred();
+    const client = fakeContentClient({ fetchUpdates: first.answer });
     const view = mount(client, 'unlogged', true);
     await act(async () => undefined);
-    expect(view.state().reFresh).toBe(true);
+    expect(view.state().status).toBe('pending');
     act(() => view.state().getData());
     expect(client.calls).toEqual(['fetchUpdates']);
-    await act(async () => pending.release(succeed(news)));
-    expect(view.state()).toMatchObject({ loading: false, reFresh: false });
+    await act(async () => first.release(succeed(news)));
+    expect(view.state().status).toBe('ready');
+
+    const refresh = deferred();
+    client.answer('fetchUpdates', refresh.answer);
+    act(() => view.state().getData());
+    expect(view.state()).toMatchObject({ status: 'refreshing', data: news.slice(0, 2) });
+    act(() => view.state().getData());
+    await act(async () => refresh.release(succeed(news.slice(0, 1))));
+    expect(client.calls).toEqual(['fetchUpdates', 'fetchUpdates']);
+    expect(view.state()).toMatchObject({ status: 'ready', data: news.slice(0, 1) });
   });
 
   it.each([
     ['unlogged', 0],
     ['logged', 1],
-  ] as const)('a failed refresh in the %s style keeps the data', async (style, lines) => {
+  ] as const)('a failed refresh of a consumer %s keeps the data', async (failureLog, lines) => {
     const client = fakeContentClient({ fetchUpdates: succeed(news) });
-    const view = mount(client, style, true);
+    const view = mount(client, failureLog, true);
     await screen.findByText('items 2');
     client.answer('fetchUpdates', fail('socket hang up'));
     await act(async () => view.state().getData());
-    expect(view.state()).toMatchObject({ loading: false, reFresh: false, data: news.slice(0, 2) });
+    expect(view.state()).toMatchObject({ status: 'ready', data: news.slice(0, 2) });
+    expect(view.state().failure).toBeUndefined();
     expect(client.calls).toHaveLength(2);
     expect(log).toHaveBeenCalledTimes(lines);
     if (lines) expect(log).toHaveBeenCalledWith('api error', 'socket hang up');
@@ -100,9 +111,25 @@ describe('useContent', () => {
     const client = fakeContentClient({ fetchUpdates: fail() });
     const view = mount(client, 'logged');
     await act(async () => undefined);
-    expect(view.state()).toMatchObject({ loading: true, failed: true, retrying: false });
-    expect(screen.getByText('loading')).toBeTruthy();
+    expect(view.state()).toMatchObject({ status: 'failed', failure: fail() });
+    expect(screen.getByText('failed')).toBeTruthy();
     expect(client.calls).toEqual(['fetchUpdates']);
+  });
+
+  it('is retrying while a request is out again after a failure, and failed if it fails', async () => {
+    const client = fakeContentClient({ fetchUpdates: fail() });
+    const view = mount(client, 'unlogged', true);
+    await act(async () => undefined);
+    const again = deferred();
+    client.answer('fetchUpdates', again.answer);
+    act(() => view.state().getData());
+    expect(view.state().status).toBe('retrying');
+    expect(view.state().failure).toBeUndefined();
+    await act(async () => again.release(failWithStatus(503)));
+    expect(view.state()).toMatchObject({ status: 'failed', failure: failWithStatus(503) });
+    client.answer('fetchUpdates', succeed(news));
+    await act(async () => view.state().getData());
+    expect(view.state()).toMatchObject({ status: 'ready', data: news.slice(0, 2) });
   });
 
   it('drops a completion that arrives after the consumer has gone', async () => {
@@ -147,6 +174,16 @@ describe('useContent', () => {
     },
   );
 
+  it('fails at once when no content client is provided, reaching no site', () => {
+    const { Consumer } = consumer('logged', false);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sent = jest.spyOn(global, 'fetch');
+    expect(() => render(<Consumer />)).toThrow(/outside ContentClientProvider/);
+    expect(sent).not.toHaveBeenCalled();
+    sent.mockRestore();
+    errors.mockRestore();
+  });
+
   it('turns an operation that throws into a failure', async () => {
     const client = fakeContentClient();
     client.fetchUpdates = () => {
@@ -154,7 +191,7 @@ describe('useContent', () => {
     };
     const view = mount(client, 'logged');
     await act(async () => undefined);
-    expect(view.state().loading).toBe(true);
+    expect(view.state()).toMatchObject({ status: 'failed', failure: { kind: 'unreadable' } });
     expect(log).toHaveBeenCalledWith('api error', 'Error: boom');
   });
 });
@@ -183,7 +220,7 @@ describe('useContent with its answer asked for early', () => {
     ]);
     const view = mount(client, 'unlogged', true);
     expect(screen.getByText('items 2')).toBeTruthy();
-    expect(view.state()).toMatchObject({ loading: false, reFresh: false });
+    expect(view.state().status).toBe('ready');
     await act(async () => undefined);
     expect(sent).toEqual([`${BASE}/wp-json/acf/v3/updates`]);
     expect(view.renders()).toBe(1);
@@ -197,10 +234,10 @@ describe('useContent with its answer asked for early', () => {
   it('leaves an early answer that failed to its request, which reports it', async () => {
     const { client, sent } = await clientAnswered('<br />Notice');
     const view = mount(client, 'logged');
-    expect(screen.getByText('loading')).toBeTruthy();
+    expect(screen.getByText('pending')).toBeTruthy();
     await act(async () => undefined);
     expect(sent).toHaveLength(1);
-    expect(view.state()).toMatchObject({ loading: true, failed: true });
+    expect(view.state().status).toBe('failed');
     expect(log).toHaveBeenCalledWith(
       'api error',
       `${BASE}/wp-json/acf/v3/updates: the answer is not JSON`,
@@ -233,11 +270,11 @@ describe('useContent coming back online', () => {
 
     await act(async () => view.reconnects.notify());
     expect(client.calls).toEqual(['fetchUpdates', 'fetchUpdates']);
-    expect(view.state()).toMatchObject({ loading: true, failed: true });
+    expect(view.state().status).toBe('failed');
 
     client.answer('fetchUpdates', succeed(news));
     await act(async () => view.reconnects.notify());
-    expect(view.state()).toMatchObject({ loading: false, failed: false, data: news.slice(0, 2) });
+    expect(view.state()).toMatchObject({ status: 'ready', data: news.slice(0, 2) });
 
     // With its answer in hand it asks nothing more.
     await act(async () => view.reconnects.notify());
@@ -250,7 +287,7 @@ describe('useContent coming back online', () => {
     await act(async () => undefined);
     await act(async () => view.reconnects.notify());
     expect(client.calls).toEqual(['fetchUpdates']);
-    expect(view.state().failed).toBe(true);
+    expect(view.state().status).toBe('failed');
   });
 
   it.each([
@@ -262,7 +299,7 @@ describe('useContent coming back online', () => {
     await act(async () => undefined);
     await act(async () => view.reconnects.notify());
     expect(client.calls).toEqual(['fetchUpdates']);
-    expect(view.state()).toMatchObject({ failed: true, failure });
+    expect(view.state()).toMatchObject({ status: 'failed', failure });
   });
 
   it('asks again after a site that was down', async () => {
@@ -280,6 +317,6 @@ describe('useContent coming back online', () => {
     await act(async () => view.reconnects.notify());
     expect(client.calls).toEqual(['fetchUpdates']);
     await act(async () => pending.release(succeed(news)));
-    expect(view.state().loading).toBe(false);
+    expect(view.state().status).toBe('ready');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import {
   mayPass,
@@ -9,7 +9,11 @@ import {
 } from './ContentClient';
 import { useContentClient } from './ContentClientContext';
 import { logApiError } from './debugLog';
-import { ScreenShownContext, useReconnects } from './reconnects';
+import { useReconnects } from './reconnects';
+import { useScreenShown } from './ScreenShownContext';
+
+/** What a failed request of a consumer does besides being said: whether it is logged. */
+export type FailureLog = 'logged' | 'unlogged';
 
 export interface ContentRequest<T, S> {
   /**
@@ -23,38 +27,43 @@ export interface ContentRequest<T, S> {
   /** The part of a successful answer that the consumer keeps. */
   readonly slice: (value: T) => S;
   readonly initial: S;
-  /** Logged requests write "api error" to the debug log on failure; unlogged ones drop it. */
-  readonly style: 'logged' | 'unlogged';
-  /** Consumers with a pull control hold `reFresh` while their request is in flight. */
+  /** A `logged` consumer writes "api error" to the debug log on a failure; `unlogged` drops it. */
+  readonly failureLog: FailureLog;
+  /** Consumers with a pull control are `refreshing` while a request after the first is out. */
   readonly refreshable?: boolean;
   /** When the first request starts: before the first frame is painted, or right after it. */
   readonly start?: 'beforePaint' | 'afterPaint';
 }
 
-export interface ContentState<S> {
-  /** True until the first successful answer, and never again after it. */
-  readonly loading: boolean;
+/**
+ * Where a consumer's request stands, as its view draws it:
+ * - `pending`: the first request is out, nothing is shown yet;
+ * - `failed`: nothing is shown and the last request failed (`failure` says what it met);
+ * - `retrying`: nothing is shown and a request is out again after a failure;
+ * - `ready`: the answer is shown;
+ * - `refreshing`: the answer is shown and a request for a newer one is out (refreshable
+ *   consumers only; a failed refresh goes back to `ready`, keeping what is shown).
+ */
+export type ContentStatus = 'pending' | 'failed' | 'retrying' | 'ready' | 'refreshing';
+
+/** The status and, while it is `failed`, what the failure met. */
+export type ContentPhase =
+  | { readonly status: 'failed'; readonly failure: Failure }
+  | { readonly status: Exclude<ContentStatus, 'failed'>; readonly failure?: undefined };
+
+export type ContentState<S> = ContentPhase & {
+  /** The kept slice of the last answer; `initial` before the first. */
   readonly data: S;
-  /** A request of this consumer is in flight (refreshing consumers only). */
-  readonly reFresh: boolean;
-  /** Nothing is shown yet and the last request failed: the consumer says so. */
-  readonly failed: boolean;
-  /** What that failure met, while `failed`: it says what failed, and whether to try again. */
-  readonly failure: Failure | undefined;
-  /** Nothing is shown yet and a request is out again after a failure. */
-  readonly retrying: boolean;
   /** Requests again, unless a request of this consumer is still in flight. */
   readonly getData: () => void;
+};
+
+/** Whether the consumer's answer has come and is shown. */
+export function answered(status: ContentStatus): boolean {
+  return status === 'ready' || status === 'refreshing';
 }
 
-interface Held<S> {
-  readonly loading: boolean;
-  readonly data: S;
-  readonly reFresh: boolean;
-  readonly failed: boolean;
-  readonly failure: Failure | undefined;
-  readonly retrying: boolean;
-}
+type Held<S> = ContentPhase & { readonly data: S };
 
 /** The slice of the answer asked for early for the consumer's operation, once it has come. */
 function earlyData<T, S>(
@@ -73,11 +82,14 @@ function earlyData<T, S>(
   }
 }
 
+/** Nothing is shown yet: the consumer draws its pending or failed view. */
+const NOTHING_SHOWN: readonly ContentStatus[] = ['pending', 'failed', 'retrying'];
+
 /**
  * Issues a consumer's request once when it is created and again on `getData`.
  * A completion after the consumer has gone changes nothing, and a failure never
- * escapes: it leaves the state as it was (and is logged in the logged style).
- * A failure before the first answer sets `failed`, and `getData` tries again; so does coming
+ * escapes: it leaves what is shown as it was (and is logged when the consumer logs).
+ * A failure before the first answer is `failed`, and `getData` tries again; so does coming
  * back online, once, for a consumer of the screen that is shown.
  * When the answer to the first request has already come (one the entry asked for early), the
  * consumer draws it in its first render; its first request then only takes that answer.
@@ -89,30 +101,13 @@ export function useContent<T, S>(options: ContentRequest<T, S>): ContentState<S>
   const refreshable = config.refreshable === true;
   const [held, setHeld] = useState<Held<S>>(() => {
     const early = earlyData(client, config);
-    if (early !== undefined) {
-      return {
-        loading: false,
-        data: early.data,
-        reFresh: false,
-        failed: false,
-        failure: undefined,
-        retrying: false,
-      };
-    }
-    // The first request starts with the consumer, so a refreshing consumer starts refreshing.
-    return {
-      loading: true,
-      data: config.initial,
-      reFresh: refreshable,
-      failed: false,
-      failure: undefined,
-      retrying: false,
-    };
+    if (early !== undefined) return { status: 'ready', data: early.data };
+    return { status: 'pending', data: config.initial };
   });
   const alive = useRef(false);
   const inFlight = useRef(false);
   /** The first request takes the answer that the first render drew: it changes nothing. */
-  const confirmsDrawn = useRef(!held.loading);
+  const confirmsDrawn = useRef(held.status === 'ready');
 
   const run = useCallback(() => {
     inFlight.current = true;
@@ -124,23 +119,17 @@ export function useContent<T, S>(options: ContentRequest<T, S>): ContentState<S>
       if (outcome.ok) {
         if (confirming) return;
         const data = config.slice(outcome.value);
-        setHeld((state) => ({
-          ...state,
-          data,
-          loading: false,
-          failed: false,
-          failure: undefined,
-          retrying: false,
-        }));
+        setHeld({ status: 'ready', data });
       } else {
-        if (config.style === 'logged') logApiError(outcome.problem);
+        if (config.failureLog === 'logged') logApiError(outcome.problem);
         // A failure before anything is shown is said, with a way to try again; a failed
         // refresh keeps what is shown.
         setHeld((state) =>
-          state.loading ? { ...state, failed: true, failure: outcome, retrying: false } : state,
+          NOTHING_SHOWN.includes(state.status)
+            ? { status: 'failed', failure: outcome, data: state.data }
+            : { status: 'ready', data: state.data },
         );
       }
-      if (refreshable && !confirming) setHeld((state) => ({ ...state, reFresh: false }));
     };
     Promise.resolve()
       .then(() => config.request(client))
@@ -151,37 +140,32 @@ export function useContent<T, S>(options: ContentRequest<T, S>): ContentState<S>
       }))
       .then(finish)
       .catch((error: unknown) => logApiError(String(error)));
-  }, [client, config, refreshable]);
+  }, [client, config]);
 
   const getData = useCallback(() => {
     if (inFlight.current) return;
-    setHeld((state) =>
-      refreshable || state.failed
-        ? // Trying again after a failure shows the loading view until the answer.
-          {
-            ...state,
-            reFresh: refreshable,
-            failed: false,
-            failure: undefined,
-            retrying: state.failed,
-          }
-        : state,
-    );
+    setHeld((state): Held<S> => {
+      // Trying again after a failure shows the pending view until the answer.
+      if (state.status === 'failed') return { status: 'retrying', data: state.data };
+      if (state.status === 'ready' && refreshable)
+        return { status: 'refreshing', data: state.data };
+      return state;
+    });
     run();
   }, [refreshable, run]);
 
   // Back online, a shown consumer whose first answer failed tries once again by itself,
   // unless asking again cannot help.
   const reconnects = useReconnects();
-  const isShown = useContext(ScreenShownContext);
-  const failed = useRef(false);
+  const isShown = useScreenShown();
+  const mayTryAgain = useRef(false);
   useEffect(() => {
-    failed.current = held.failure !== undefined && mayPass(held.failure);
-  }, [held.failure]);
+    mayTryAgain.current = held.status === 'failed' && mayPass(held.failure);
+  }, [held]);
   useEffect(
     () =>
       reconnects.subscribe(() => {
-        if (failed.current && isShown()) getData();
+        if (mayTryAgain.current && isShown()) getData();
       }),
     [reconnects, isShown, getData],
   );

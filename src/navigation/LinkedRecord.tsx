@@ -9,8 +9,8 @@ import type { ReactElement } from 'react';
 import type { ContentClient, Outcome } from '../content/ContentClient';
 import { recordId, wholeNumberOf } from '../content/fields';
 import type { Collection, ContentRecord } from '../content/records';
-import { useContent } from '../content/useContent';
-import { PendingView } from '../ui/LoadFailure';
+import { answered, useContent } from '../content/useContent';
+import { ContentView } from '../ui/ContentView';
 import { NotFoundView } from '../ui/NotFoundView';
 import { useScreenTitle } from './navigate';
 
@@ -45,22 +45,30 @@ export function LinkedRecord<T>({
 }: LinkedRecordProps<T>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const wanted = wholeNumberOf(id);
-  const { loading, failure, data, getData } = useContent<Found<T>, Found<T>>({
+  const record = useContent<Found<T>, Found<T>>({
     request: (client) =>
       wanted === undefined ? Promise.resolve({ ok: true, value: null }) : find(client, wanted),
     slice: (record) => record,
     initial: null,
-    style: 'unlogged',
+    failureLog: 'unlogged',
   });
-  const missing = !loading && data === null;
+  const missing = answered(record.status) && record.data === null;
   useScreenTitle(missing ? 'Not found' : '');
-  if (loading) return <PendingView what={`this ${what}`} failure={failure} onRetry={getData} />;
-  if (data === null) {
-    return (
-      <NotFoundView what={what} listLabel={listLabel} onList={() => showList(navigation, list)} />
-    );
-  }
-  return children(data);
+  return (
+    <ContentView state={record} what={`this ${what}`} place="screen">
+      {() =>
+        record.data === null ? (
+          <NotFoundView
+            what={what}
+            listLabel={listLabel}
+            onList={() => showList(navigation, list)}
+          />
+        ) : (
+          children(record.data)
+        )
+      }
+    </ContentView>
+  );
 }
 
 type ListRoute = 'Events' | 'Updates' | 'Gallery' | 'International';

@@ -1,12 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
-import {
-  createReconnects,
-  ReconnectContext,
-  ScreenShownContext,
-  useReconnects,
-} from '../content/reconnects';
+import { createReconnects, ReconnectContext, useReconnects } from '../content/reconnects';
+import { ScreenShownContext } from '../content/ScreenShownContext';
 import { isOnline } from '../platform/online';
 
 /**

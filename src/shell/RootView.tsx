@@ -1,21 +1,16 @@
 import NetInfo from '@react-native-community/netinfo';
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { startTransition, useLayoutEffect, useMemo, useState } from 'react';
 import { LogBox, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppDescriptor } from '../config/AppDescriptor';
-import { ContentClientProvider } from '../content/ContentClientContext';
-import { createReconnects, ReconnectContext } from '../content/reconnects';
+import { createReconnects } from '../content/reconnects';
 import { isSet } from '../content/fields';
-import { linking } from '../navigation/linking';
 import { createPlatformPushClient } from '../platform/push/platformPushClient';
-import { PushClientProvider } from '../platform/push/PushClientContext';
+import { AppProviders } from './AppProviders';
 import { appContentClient } from './appContentClient';
 import { MainTabs } from './MainTabs';
 import { windowMetrics } from './windowMetrics';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { palette } from '../ui/palette';
 
 /** The latest connectivity verdict: a report's `isConnected`, or "" before the first report. */
@@ -28,18 +23,6 @@ export function cameBackOnline(before: ConnectivityVerdict, now: ConnectivityVer
 
 /** Hears each return online; the screens whose first answer failed try again. */
 const reconnects = createReconnects();
-
-const theme: Theme = {
-  ...DarkTheme,
-  colors: {
-    ...DarkTheme.colors,
-    primary: palette.accent,
-    background: palette.background,
-    card: palette.surface,
-    text: palette.text,
-    border: palette.surface,
-  },
-};
 
 /**
  * The offline banner. The app draws under the status bar (and the notch), so the banner
@@ -57,11 +40,6 @@ function OfflineBanner() {
 /** The app's push client: OneSignal on the phones, a silent one in the browser. */
 const pushClient = createPlatformPushClient();
 
-/** The browser tab's title is the shown route's title (see `routeOptions`). */
-const documentTitle = {
-  formatter: (options?: { title?: string }) => options?.title ?? AppDescriptor.displayName,
-};
-
 export function RootView() {
   const [appState, setAppState] = useState<ConnectivityVerdict>('');
   const [metrics] = useState(windowMetrics);
@@ -77,7 +55,10 @@ export function RootView() {
     // the internet (HEAD requests to the page's address at start and every minute) feeds only
     // a reachability figure that the app never reads.
     if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
-    // The one-shot answer is not a verdict: only reports move the banner.
+    // The one-shot answer is not a verdict: only reports move the banner. Once it has come, a
+    // development build stops drawing its warning boxes over the screens, which then look as
+    // in a release build (which draws none); every warning still goes to the console, where
+    // the tests' console watch fails on it.
     NetInfo.fetch().then(
       () => LogBox.ignoreAllLogs(),
       () => undefined,
@@ -95,20 +76,9 @@ export function RootView() {
   // One element for the whole run: the banner coming and going draws only the banner.
   const app = useMemo(
     () => (
-      // The screens measure their own insets: below the banner, the status bar is not theirs.
-      <SafeAreaProvider>
-        <ContentClientProvider value={appContentClient}>
-          <PushClientProvider value={pushClient}>
-            <ReconnectContext.Provider value={reconnects}>
-              <ErrorBoundary name="the app" fallback="screen">
-                <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
-                  <MainTabs />
-                </NavigationContainer>
-              </ErrorBoundary>
-            </ReconnectContext.Provider>
-          </PushClientProvider>
-        </ContentClientProvider>
-      </SafeAreaProvider>
+      <AppProviders content={appContentClient} push={pushClient} reconnects={reconnects}>
+        <MainTabs />
+      </AppProviders>
     ),
     [],
   );

@@ -1,15 +1,16 @@
-import type {
-  ContentClient,
-  Failure,
-  FailureKind,
-  OperationName,
-  Outcome,
+import {
+  answerKindOf,
+  operationNames,
+  type ContentClient,
+  type Failure,
+  type FailureKind,
+  type OperationName,
+  type Operations,
+  type Outcome,
 } from '../content/ContentClient';
 
 export type Operation = OperationName;
 type Answer = Outcome<unknown> | (() => Promise<Outcome<unknown>>);
-
-const SINGLE: readonly Operation[] = ['fetchAlbum', 'fetchBannerPage'];
 
 export interface FakeContentClient extends ContentClient {
   /** The operations called so far, in order (fetchAlbum with its id: "fetchAlbum 7"). */
@@ -54,25 +55,22 @@ export function fakeContentClient(
 ): FakeContentClient {
   const table = new Map<Operation, Answer>(Object.entries(answers) as [Operation, Answer][]);
   const calls: string[] = [];
-  const run = (operation: Operation, label: string = operation) => {
+  const run = (operation: Operation, label: string) => {
     calls.push(label);
-    const answer = table.get(operation) ?? succeed(SINGLE.includes(operation) ? {} : []);
+    const answer = table.get(operation) ?? succeed(answerKindOf(operation) === 'record' ? {} : []);
     return typeof answer === 'function' ? answer() : Promise.resolve(answer);
   };
-  // The casts below only narrow the fixtures' `unknown` to the operation's answer type.
+  const operations = Object.fromEntries(
+    operationNames.map((operation) => [
+      operation,
+      (...args: unknown[]) => run(operation, [operation, ...args.map(String)].join(' ')),
+    ]),
+    // One method per operation of the client; the fixtures' `unknown` answers stand for its own.
+  ) as unknown as Operations;
   return {
+    ...operations,
     calls,
     answer: (operation, answer) => void table.set(operation, answer),
-    fetchUpdates: () => run('fetchUpdates') as ReturnType<ContentClient['fetchUpdates']>,
-    fetchAllUpdates: () => run('fetchAllUpdates') as ReturnType<ContentClient['fetchAllUpdates']>,
-    fetchRallyEvents: () =>
-      run('fetchRallyEvents') as ReturnType<ContentClient['fetchRallyEvents']>,
-    fetchAllRallyEvents: () =>
-      run('fetchAllRallyEvents') as ReturnType<ContentClient['fetchAllRallyEvents']>,
-    fetchAlbums: () => run('fetchAlbums') as ReturnType<ContentClient['fetchAlbums']>,
-    fetchAlbum: (id) =>
-      run('fetchAlbum', `fetchAlbum ${String(id)}`) as ReturnType<ContentClient['fetchAlbum']>,
-    fetchBannerPage: () => run('fetchBannerPage') as ReturnType<ContentClient['fetchBannerPage']>,
     // Nothing is asked for early here: every consumer makes its own request.
     peek: () => undefined,
   };

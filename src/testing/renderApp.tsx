@@ -1,17 +1,12 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type InitialState,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ContentClient } from '../content/ContentClient';
-import { ContentClientProvider } from '../content/ContentClientContext';
+import { createReconnects, type ReconnectSource } from '../content/reconnects';
 import { stateOf } from '../navigation/linking';
 import type { TabParams } from '../navigation/routes';
-import { PushClientProvider } from '../platform/push/PushClientContext';
+import { AppProviders } from '../shell/AppProviders';
 import { MainTabs } from '../shell/MainTabs';
 import { createRecordingPushClient, type RecordingPushClient } from './recordingPushClient';
 
@@ -28,41 +23,57 @@ type Start =
 export type RenderAppOptions = Start & {
   /** The push client the screens get; a new recorder when not given. */
   readonly push?: RecordingPushClient;
+  /** The source of the returns online that the screens hear; a new one when not given. */
+  readonly reconnects?: ReconnectSource;
 };
 
 /**
- * Renders the whole tab bar with its stacks, reading content from `client` and pushing
- * through a recorder. It opens on Home, at the app's address `path` as a pasted address
- * opens it, or in the navigation `state`; opened on another tab than Home, the Home screen
- * is not created (the tabs are lazy). Gives Testing Library's view, a navigation handle,
- * the push recorder, and `renderAgain`, which renders the same tree again: every screen
- * re-renders, none is created anew.
+ * Renders the whole tab bar with its stacks inside the app's own providers (`AppProviders`,
+ * as RootView does), reading content from `client` and pushing through a recorder. It opens
+ * on Home, at the app's address `path` as a pasted address opens it, or in the navigation
+ * `state`; opened on another tab than Home, the Home screen is not created (the tabs are
+ * lazy). Gives Testing Library's view, a navigation handle, the push recorder, the source of
+ * reconnects, and `renderAgain`, which renders the same tree again: every screen re-renders,
+ * none is created anew.
  */
 export function renderApp(client: ContentClient, options: RenderAppOptions = {}) {
-  const { path, state, push = createRecordingPushClient() } = options;
+  const {
+    path,
+    state,
+    push = createRecordingPushClient(),
+    reconnects = createReconnects(),
+  } = options;
   const navigation = createNavigationContainerRef<TabParams>();
-  const initialState = path === undefined ? state : stateOf(path);
+  // Always a state: with none, the app's linking would wait for the phone's opening address,
+  // and the first frame would be empty.
+  const initialState = path === undefined ? (state ?? stateOf('/')) : stateOf(path);
   const tree = () => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ContentClientProvider value={client}>
-        <PushClientProvider value={push}>
-          <NavigationContainer ref={navigation} initialState={initialState}>
-            <MainTabs />
-          </NavigationContainer>
-        </PushClientProvider>
-      </ContentClientProvider>
-    </SafeAreaProvider>
+    <AppProviders
+      content={client}
+      push={push}
+      reconnects={reconnects}
+      initialMetrics={metrics}
+      initialState={initialState}
+      navigationRef={navigation}
+    >
+      <MainTabs />
+    </AppProviders>
   );
   const view = render(tree());
   const renderAgain = () => view.rerender(tree());
-  return { ...view, navigation, push, renderAgain };
+  return { ...view, navigation, push, reconnects, renderAgain };
 }
 
-/** Renders one or more Home sections outside the tabs, reading content from `client`. */
+/** Renders one or more Home sections outside the tabs, inside the app's own providers. */
 export function renderSection(element: ReactElement, client: ContentClient) {
   return render(
-    <ContentClientProvider value={client}>
-      <NavigationContainer>{element}</NavigationContainer>
-    </ContentClientProvider>,
+    <AppProviders
+      content={client}
+      push={createRecordingPushClient()}
+      reconnects={createReconnects()}
+      initialMetrics={metrics}
+    >
+      {element}
+    </AppProviders>,
   );
 }

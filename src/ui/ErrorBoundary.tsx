@@ -1,8 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './palette';
-import { fontSizes } from './metrics';
+import { FailurePage } from './LoadFailure';
 
 interface ErrorBoundaryProps {
   /** What failed, for the debug log: "Home", "Events tab", "the app". */
@@ -38,42 +36,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     if (!this.state.failed) return this.props.children;
     if (this.props.fallback === 'section') return null;
     return (
-      <View style={styles.page}>
-        <Text style={styles.text} accessibilityRole="alert">
-          This part of the app could not be shown.
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          onPress={this.retry}
-          style={styles.button}
-        >
-          <Text style={styles.label}>Try again</Text>
-        </Pressable>
-      </View>
+      <FailurePage
+        message="This part of the app could not be shown."
+        retry={{ label: 'Try again', onPress: this.retry }}
+      />
     );
   }
 }
-
-const BUTTON_HEIGHT = 44;
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: palette.background,
-  },
-  text: { color: palette.text, fontSize: fontSizes.xl, textAlign: 'center' },
-  button: {
-    marginTop: 16,
-    minHeight: BUTTON_HEIGHT,
-    paddingHorizontal: 20,
-    borderRadius: BUTTON_HEIGHT / 2,
-    borderWidth: 1,
-    borderColor: palette.accent,
-    justifyContent: 'center',
-  },
-  label: { color: palette.accent, fontSize: fontSizes.xl },
-});

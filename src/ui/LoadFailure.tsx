@@ -7,8 +7,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+/**
+ * How a failure looks, wherever it shows: a screen's, a section's row, a box of its own (a
+ * photo), and the page of a part that could not be drawn. When each shows is ContentView's.
+ */
 import { mayPass, type Failure } from '../content/ContentClient';
-import { LoadingView } from './LoadingView';
 import { palette } from './palette';
 import { fontSizes, MIN_TARGET, radii } from './metrics';
 import { Tappable } from './Tappable';
@@ -52,8 +55,8 @@ interface TryAgainProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** The control that repeats a request that failed. */
-export function TryAgain({ label, onPress, style }: TryAgainProps) {
+/** The control that repeats what failed. */
+function TryAgain({ label, onPress, style }: TryAgainProps) {
   return (
     <Tappable label={label} onPress={onPress} style={[styles.button, style]}>
       <Text style={styles.buttonText}>Try again</Text>
@@ -61,26 +64,61 @@ export function TryAgain({ label, onPress, style }: TryAgainProps) {
   );
 }
 
-interface PendingViewProps {
-  /** What the screen shows, as a fan would say it: "the events", "this album". */
+/** A way to try again, with its name: "Try again", or "Try again: Gallery" beside others. */
+export interface Retry {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+interface FailurePageProps {
+  /** What could not be loaded or shown. */
+  readonly message: string;
+  /** Why, when it is known. */
+  readonly hint?: string;
+  /** Where trying again can help. */
+  readonly retry?: Retry;
+}
+
+/** A failure that fills a screen: what failed, why, and a way to try again. */
+export function FailurePage({ message, hint, retry }: FailurePageProps) {
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Text style={styles.message}>{message}</Text>
+      {hint !== undefined && <Text style={styles.hint}>{hint}</Text>}
+      {retry && <TryAgain {...retry} style={styles.pageButton} />}
+    </View>
+  );
+}
+
+/** A request's failure filling a screen: what could not be loaded, and why. */
+export function LoadFailurePage({
+  what,
+  failure,
+  onRetry,
+}: {
   readonly what: string;
-  /** What the first request met, when it failed and none is out. */
-  readonly failure: Failure | undefined;
+  readonly failure: Failure;
   readonly onRetry: () => void;
+}) {
+  const reason = failureReason(failure);
+  return (
+    <FailurePage
+      message={failureText(what)}
+      hint={reason.text}
+      retry={reason.retry ? { label: 'Try again', onPress: onRetry } : undefined}
+    />
+  );
 }
 
 /**
- * A screen before its first answer: the spinner while a request is out; after a failure,
- * what could not be loaded and why, and a way to try again where trying again can help.
+ * A failure in a box of its own (a photo's frame), over what stands in its place: what
+ * failed, and a way to try again where it can help.
  */
-export function PendingView({ what, failure, onRetry }: PendingViewProps) {
-  if (failure === undefined) return <LoadingView />;
-  const reason = failureReason(failure);
+export function FailureBox({ message, retry }: Omit<FailurePageProps, 'hint'>) {
   return (
-    <View style={styles.page} accessibilityRole="alert">
-      <Text style={styles.message}>{failureText(what)}</Text>
-      <Text style={styles.hint}>{reason.text}</Text>
-      {reason.retry && <TryAgain label="Try again" onPress={onRetry} style={styles.pageButton} />}
+    <View style={styles.box}>
+      <Text style={styles.boxMessage}>{message}</Text>
+      {retry && <TryAgain {...retry} style={styles.boxButton} />}
     </View>
   );
 }
@@ -163,6 +201,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pageButton: { marginTop: 20 },
+  box: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 15,
+  },
+  boxMessage: { color: palette.text, fontSize: fontSizes.lg, textAlign: 'center' },
+  boxButton: { marginTop: 8 },
   busy: { borderColor: 'transparent' },
   buttonText: { color: palette.accent, fontSize: fontSizes.lg, fontWeight: 'bold' },
 });

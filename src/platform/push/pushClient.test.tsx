@@ -5,7 +5,7 @@ import { OneSignal } from 'react-native-onesignal';
 import type { PushClient } from './PushClient';
 import { PushClientProvider } from './PushClientContext';
 
-import { createPlatformPushClient } from './platformPushClient.native';
+import { createPlatformPushClient } from './platformPushClient';
 import { createRecordingPushClient } from '../../testing/recordingPushClient';
 import { useStartPush } from './useStartPush';
 
@@ -107,9 +107,10 @@ describe('useStartPush', () => {
   });
 
   it("starts the browser's silent client without a failure and without the push service", async () => {
-    // The browser's own file: for a bare name, jest takes the phones' twin.
-    const web =
-      jest.requireActual<typeof import('./platformPushClient')>('./platformPushClient.ts');
+    // The browser's own file: for a bare name, jest takes the phones' file.
+    const web = jest.requireActual<typeof import('./platformPushClient.web')>(
+      './platformPushClient.web.ts',
+    );
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const push = web.createPlatformPushClient();
     const view = renderHook(() => useStartPush('app'), { wrapper: wrapperFor(push) });

@@ -5,11 +5,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { palette } from '../../ui/palette';
 import { fontSizes } from '../../ui/metrics';
 import { DateBadges } from '../../ui/DateBadges';
-import { EmptyLine } from '../../ui/EmptyLine';
 import { FieldText } from '../../ui/FieldText';
 import { FramedBlock } from '../../ui/FramedBlock';
 import { Glyph } from '../../ui/Glyph';
-import { PendingView } from '../../ui/LoadFailure';
+import { ContentView } from '../../ui/ContentView';
 import { pullToRefresh } from '../../ui/refresh';
 import { TabScreen } from '../../ui/TabScreen';
 import { PressableCard } from '../../ui/PressableCard';
@@ -28,24 +27,27 @@ const CARD_RADIUS = 10;
 
 /** Every rally event of the one answer, in its order; a card opens the event. */
 export function EventsScreen(_props: ScreenProps<'Events'>) {
-  const { loading, failure, data, reFresh, getData } = useContent(consumers.events);
-  const refresh = { refreshing: reFresh, onRefresh: getData };
+  const events = useContent(consumers.events);
+  const refresh = { refreshing: events.status === 'refreshing', onRefresh: events.getData };
   const list = useRef<FlatList<RallyEvent>>(null);
   useScrollToTop(list);
 
-  if (loading) return <PendingView what="the events" failure={failure} onRetry={getData} />;
   return (
-    <TabScreen title="Events" refresh={refresh}>
-      <FlatList
-        ref={list}
-        data={data}
-        keyExtractor={recordKey}
-        renderItem={renderEvent}
-        ListEmptyComponent={<EmptyLine text="No events yet" />}
-        contentContainerStyle={styles.list}
-        refreshControl={pullToRefresh(refresh)}
-      />
-    </TabScreen>
+    <ContentView state={events} what="the events" place="screen" empty="No events yet">
+      {(emptyLine) => (
+        <TabScreen title="Events" refresh={refresh}>
+          <FlatList
+            ref={list}
+            data={events.data}
+            keyExtractor={recordKey}
+            renderItem={renderEvent}
+            ListEmptyComponent={emptyLine}
+            contentContainerStyle={styles.list}
+            refreshControl={pullToRefresh(refresh)}
+          />
+        </TabScreen>
+      )}
+    </ContentView>
   );
 }
 

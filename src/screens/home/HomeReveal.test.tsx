@@ -1,9 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { homeConsumers, homeOperations } from '../../content/consumers';
 import { createContentClient } from '../../content/ContentClient';
-import { deferred, fakeContentClient, succeed } from '../../testing/fakeContentClient';
+import { deferred, fail, fakeContentClient, succeed } from '../../testing/fakeContentClient';
 import { renderApp } from '../../testing/renderApp';
 import { daysAgo, newsItems } from '../../testing/records';
 
@@ -49,6 +49,26 @@ describe('the Home page and the ongoing event above its news', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     expect(pageShown()).toBe(true);
     expect(screen.queryByRole('link', { name: 'All Updates' })).toBeNull();
+  });
+});
+
+describe('the Home page once it has shown', () => {
+  it('stays shown while the running event, which failed, is asked for again', async () => {
+    const client = fakeContentClient({
+      fetchUpdates: succeed(newsItems(3)),
+      fetchRallyEvents: fail(),
+    });
+    renderApp(client);
+    const retry = await screen.findByRole('button', { name: 'Try again: Running event' });
+    expect(pageShown()).toBe(true);
+    const again = deferred();
+    client.answer('fetchRallyEvents', again.answer);
+    await act(async () => fireEvent.press(retry));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(pageShown()).toBe(true);
+    await act(async () => again.release(succeed([ongoing])));
+    expect(await screen.findByRole('link', { name: 'All Updates' })).toBeTruthy();
+    expect(pageShown()).toBe(true);
   });
 });
 

@@ -1,6 +1,13 @@
 import { useScrollToTop } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
@@ -13,16 +20,16 @@ import { useStartPush } from '../../platform/push/useStartPush';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { FieldText } from '../../ui/FieldText';
 import { Glyph } from '../../ui/Glyph';
-import { PendingView } from '../../ui/LoadFailure';
+import { ContentView } from '../../ui/ContentView';
 import { pullToRefresh, type RefreshProps } from '../../ui/refresh';
 import { TabScreen } from '../../ui/TabScreen';
 import { PressableCard } from '../../ui/PressableCard';
-import { consumers } from '../../content/consumers';
+import { consumers, homeSectionsBelowNews, type HomeSectionName } from '../../content/consumers';
 import { acfOf, recordKey } from '../../content/fields';
 import { newsLabel } from '../../content/labels';
 import type { NewsItem } from '../../content/records';
 import type { FeaturedSplit } from '../../content/slices';
-import { useContent } from '../../content/useContent';
+import { useContent, type ContentStatus } from '../../content/useContent';
 import { DayLabelStyle, Today } from '../../dates/dateLabels';
 import { useOpenRoute } from '../../navigation/navigate';
 import type { ScreenProps } from '../../navigation/routes';
@@ -67,22 +74,18 @@ function Section({ name, children }: { readonly name: string; readonly children:
   );
 }
 
-/**
- * The Home dashboard: the latest news item and the next two, between the sections. The
- * sections are created with the first answer and live on untouched by a refresh, which
- * renews only the three news items.
- */
 /** How long the page waits for the ongoing event before it shows without it. */
 const ONGOING_WAIT_MS = 1000;
 
 /**
  * The ongoing event's card sits above the news and comes with its own answer: the page is
  * shown once that answer is in (or has failed, or after a short wait), so the news never
- * jumps down under the card once seen. An answer already in hand shows with the first frame.
+ * jumps down under the card once seen, and stays shown while the card's request is asked for
+ * again. An answer already in hand shows with the first frame.
  */
-function useOngoingSettled(ongoing: { readonly loading: boolean; readonly failed: boolean }) {
+function useOngoingSettled(ongoing: ContentStatus) {
   const [waited, setWaited] = useState(false);
-  const settled = !ongoing.loading || ongoing.failed || waited;
+  const settled = ongoing !== 'pending' || waited;
   useEffect(() => {
     if (settled) return undefined;
     const timer = setTimeout(() => setWaited(true), ONGOING_WAIT_MS);
@@ -107,28 +110,35 @@ function useDrawnInTurn(shown: boolean, count: number): number {
   return drawn;
 }
 
+/**
+ * The Home dashboard: the ongoing event's card, the latest news item and the next two, and
+ * the sections below them, created one at a time once the page has shown (`useDrawnInTurn`).
+ * A refresh renews only the three news items; the sections live on untouched by it.
+ */
 export function HomeScreen(_props: ScreenProps<'Home'>) {
   useStartPush(AppSettings.pushAppId);
   const open = useOpenRoute();
-  const { loading, failure, data, reFresh, getData } = useContent(consumers.homeNews);
-  if (loading) return <PendingView what="the news" failure={failure} onRetry={getData} />;
+  const news = useContent(consumers.homeNews);
   return (
-    <HomePage
-      news={data}
-      refresh={{ refreshing: reFresh, onRefresh: getData }}
-      onOpen={(item) => open('Single', { updateData: item })}
-    />
+    <ContentView state={news} what="the news" place="screen">
+      <HomePage
+        news={news.data}
+        refresh={{ refreshing: news.status === 'refreshing', onRefresh: news.getData }}
+        onOpen={(item) => open('Single', { updateData: item })}
+      />
+    </ContentView>
   );
 }
 
-/** The sections under the news, top down, each with the name its fault is reported under. */
-const lowerSections: readonly (readonly [string, ReactNode])[] = [
-  ['HomeEvents', <HomeEvents key="events" />],
-  ['HomeBanner banner_one', <HomeBanner key="banner_one" slot="banner_one" />],
-  ['HomeInternational', <HomeInternational key="international" />],
-  ['HomeBanner banner_two', <HomeBanner key="banner_two" slot="banner_two" />],
-  ['HomeGallery', <HomeGallery key="gallery" />],
-];
+/** The view of each section under the news; their order is `homeSectionsBelowNews`. */
+const sectionViews: { readonly [N in HomeSectionName]: ReactElement } = {
+  HomeEvents: <HomeEvents />,
+  'HomeBanner banner_one': <HomeBanner slot="banner_one" />,
+  HomeInternational: <HomeInternational />,
+  'HomeBanner banner_two': <HomeBanner slot="banner_two" />,
+  HomeGallery: <HomeGallery />,
+};
+const lowerSections = homeSectionsBelowNews.map((section) => section.name);
 
 interface HomePageProps extends NewsProps {
   readonly news: FeaturedSplit<NewsItem>;
@@ -141,7 +151,7 @@ interface HomePageProps extends NewsProps {
  */
 function HomePage({ news, refresh, onOpen }: HomePageProps) {
   const ongoing = useContent(consumers.ongoingEvent);
-  const shown = useOngoingSettled(ongoing);
+  const shown = useOngoingSettled(ongoing.status);
   const concealed = useConcealed<ScrollView>(!shown);
   const ongoingBlock = useRef<View>(null);
   // A card that comes after the page has shown lands above the news, out of sight.
@@ -160,13 +170,7 @@ function HomePage({ news, refresh, onOpen }: HomePageProps) {
         <StatusBar style="light" />
         <View ref={ongoingBlock}>
           <Section name="OngoingEvent">
-            <OngoingEvent
-              events={ongoing.data}
-              failed={ongoing.failed}
-              failure={ongoing.failure}
-              retrying={ongoing.retrying}
-              onRetry={ongoing.getData}
-            />
+            <OngoingEvent events={ongoing} />
           </Section>
         </View>
         {/* Three items in a page that scrolls as a whole: a plain column, not a list of its own. */}
@@ -176,9 +180,9 @@ function HomePage({ news, refresh, onOpen }: HomePageProps) {
             <Item key={recordKey(item, index)} item={item} onOpen={onOpen} />
           ))}
         </View>
-        {lowerSections.slice(0, drawn).map(([name, section]) => (
+        {lowerSections.slice(0, drawn).map((name) => (
           <Section key={name} name={name}>
-            {section}
+            {sectionViews[name]}
           </Section>
         ))}
       </ScrollView>

@@ -1,10 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MissingPicture } from '../../ui/MissingPicture';
-import { palette } from '../../ui/palette';
-import { fontSizes } from '../../ui/metrics';
-import { failureText, TryAgain } from '../../ui/LoadFailure';
+import { FailureBox, failureText } from '../../ui/LoadFailure';
 import { Tappable } from '../../ui/Tappable';
 import { PHOTO_ASPECT_RATIO } from './albums';
 import { ProgressBar } from './ProgressBar';
@@ -59,16 +57,19 @@ export function PhotoFrame({ alt, download, onRetry, children, ref, onOpen }: Ph
     return (
       <View ref={ref} style={styles.entry}>
         <MissingPicture alt={alt} style={photoStyles.photo} />
-        <View style={[styles.overlay, styles.failure]}>
-          {download.state === 'failed' ? (
-            <>
-              <Text style={styles.failureText}>{failureText('this photo')}</Text>
-              <TryAgain label={`Try again: ${alt}`} onPress={onRetry} style={styles.retry} />
-            </>
-          ) : (
-            <Text style={styles.failureText}>This photo is too large to show.</Text>
-          )}
-        </View>
+        <FailureBox
+          message={
+            download.state === 'failed'
+              ? failureText('this photo')
+              : 'This photo is too large to show.'
+          }
+          // No try makes a photo that is too large any smaller.
+          retry={
+            download.state === 'failed'
+              ? { label: `Try again: ${alt}`, onPress: onRetry }
+              : undefined
+          }
+        />
       </View>
     );
   }
@@ -106,7 +107,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   barSlot: { pointerEvents: 'none' },
-  failure: { padding: 15 },
-  failureText: { color: palette.text, fontSize: fontSizes.lg, textAlign: 'center' },
-  retry: { marginTop: 8 },
 });

@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { palette } from '../../ui/palette';
 import { COLUMN_MAX_WIDTH, fontSizes, RAIL_MIN_WIDTH } from '../../ui/metrics';
+import { ContentView } from '../../ui/ContentView';
 import { EmptyLine } from '../../ui/EmptyLine';
-import { PendingView } from '../../ui/LoadFailure';
 import { ScreenHeading } from '../../ui/ScreenHeading';
 import { consumers } from '../../content/consumers';
 import { isSet, shown } from '../../content/fields';
@@ -31,6 +31,7 @@ export function photoColumns(windowWidth: number): number {
   return windowWidth < THREE_COLUMNS_WIDTH ? 2 : 3;
 }
 const keyOf = (_photo: unknown, index: number) => String(index);
+const NO_PHOTOS = 'No photos in this album';
 
 /**
  * The photos of one album, in its order, under the album's title. Opened from an address,
@@ -41,7 +42,11 @@ export function Photos({ route }: ScreenProps<'Photos'>) {
   if (id === undefined) return <AlbumPhotos albumId={getPhotos} title={shown(getTitle)} />;
   return (
     <LinkedRecord id={id} find={findAlbum} what="album" list="Gallery" listLabel="All albums">
-      {(album) => <PhotoList title={shown(album.title)} album={album} albumId={id} answered />}
+      {(album) => (
+        <PhotoList title={shown(album.title)}>
+          <PhotoGrid album={album} albumId={id} emptyLine={<EmptyLine text={NO_PHOTOS} />} />
+        </PhotoList>
+      )}
     </LinkedRecord>
   );
 }
@@ -51,72 +56,68 @@ export function Photos({ route }: ScreenProps<'Photos'>) {
  * under the heading and offers to try again.
  */
 function AlbumPhotos({ albumId, title }: { readonly albumId: unknown; readonly title: string }) {
-  const { loading, data, failed, failure, retrying, getData } = useContent(
-    consumers.photos(albumId),
-  );
-  const pending = failed || retrying;
+  const album = useContent(consumers.photos(albumId));
   return (
-    <PhotoList
-      title={isSet(title) ? title : shown(data.title)}
-      album={data}
-      albumId={albumId}
-      answered={!loading}
-    >
-      {pending && <PendingView what="this album" failure={failure} onRetry={getData} />}
+    <PhotoList title={isSet(title) ? title : shown(album.data.title)}>
+      <ContentView state={album} what="this album" place="belowHeading" empty={NO_PHOTOS}>
+        {(emptyLine) => <PhotoGrid album={album.data} albumId={albumId} emptyLine={emptyLine} />}
+      </ContentView>
     </PhotoList>
   );
 }
 
-interface PhotoListProps {
-  readonly title: string;
+/** The album's heading, and under it its photos or what stands in their place. */
+function PhotoList({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  useScreenTitle(title);
+  return (
+    <SafeAreaView style={styles.page} edges={SIDE_EDGES}>
+      <ScreenHeading title={title} size={fontSizes._2xl} />
+      {children}
+    </SafeAreaView>
+  );
+}
+
+interface PhotoGridProps {
   readonly album: RecordFields;
   /** The album's id as the route was given it: a photo's own address names it. */
   readonly albumId: unknown;
-  /** The album's answer has come: a list without photos then says so. */
-  readonly answered: boolean;
-  /** Shown in place of the photos, when there is something to say instead. */
-  readonly children?: ReactNode;
+  /** Shown when the album has no photos (none before its answer has come). */
+  readonly emptyLine: ReactElement | undefined;
 }
 
-function PhotoList({ title, album, albumId, answered, children }: PhotoListProps) {
-  useScreenTitle(title);
+function PhotoGrid({ album, albumId, emptyLine }: PhotoGridProps) {
   const open = useOpenRoute();
   const photos = photosOf(album);
   const { width } = useWindowDimensions();
   const columns = photoColumns(width);
   const boxWidth = Math.min(width, COLUMN_MAX_WIDTH) / columns;
   return (
-    <SafeAreaView style={styles.page} edges={SIDE_EDGES}>
-      <ScreenHeading title={title} size={fontSizes._2xl} />
-      {children || (
-        // Holds no control of its own, so it takes the focus itself to scroll by keyboard.
-        <FlatList
-          // A list keeps its number of columns for life: a new count is a new list.
-          key={columns}
-          focusable
-          numColumns={columns}
-          data={photos}
-          keyExtractor={keyOf}
-          renderItem={({ item, index }) => {
-            const view = (
-              <PhotoView
-                photo={item}
-                alt={`Photo ${index + 1}`}
-                index={index}
-                boxWidth={boxWidth}
-                onOpen={() => open('Photo', { id: idText(albumId), n: String(index + 1), photos })}
-              />
-            );
-            return columns === 1 ? (
-              view
-            ) : (
-              <View style={[styles.cell, { width: `${100 / columns}%` }]}>{view}</View>
-            );
-          }}
-          ListEmptyComponent={answered ? <EmptyLine text="No photos in this album" /> : undefined}
-        />
-      )}
-    </SafeAreaView>
+    // Holds no control of its own, so it takes the focus itself to scroll by keyboard.
+    <FlatList
+      // A list keeps its number of columns for life: a new count is a new list.
+      key={columns}
+      focusable
+      numColumns={columns}
+      data={photos}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => {
+        const view = (
+          <PhotoView
+            photo={item}
+            alt={`Photo ${index + 1}`}
+            index={index}
+            boxWidth={boxWidth}
+            onOpen={() => open('Photo', { id: idText(albumId), n: String(index + 1), photos })}
+          />
+        );
+        return columns === 1 ? (
+          view
+        ) : (
+          <View style={[styles.cell, { width: `${100 / columns}%` }]}>{view}</View>
+        );
+      }}
+      ListEmptyComponent={emptyLine}
+    />
   );
 }
 

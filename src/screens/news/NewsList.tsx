@@ -5,10 +5,9 @@ import { FlatList, PixelRatio, StyleSheet, Text, View, type ListRenderItem } fro
 import { palette, veils } from '../../ui/palette';
 import { fontSizes, radii } from '../../ui/metrics';
 import { FieldText } from '../../ui/FieldText';
-import { EmptyLine } from '../../ui/EmptyLine';
 import { GradientCard } from '../../ui/GradientCard';
 import { rowsOf } from '../../ui/gridRows';
-import { PendingView } from '../../ui/LoadFailure';
+import { ContentView } from '../../ui/ContentView';
 import { pullToRefresh } from '../../ui/refresh';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { TabScreen } from '../../ui/TabScreen';
@@ -108,7 +107,8 @@ function Header({ featureData, onOpen }: HeaderProps) {
 function NewsList({ route }: { readonly route: NewsListRoute }) {
   const mode = newsListModes[route];
   const open = useOpenRoute();
-  const { loading, failure, data, reFresh, getData } = useContent(mode.consumer);
+  const news = useContent(mode.consumer);
+  const { data } = news;
   const header = headerHeight(data.featureData.length);
   const getItemLayout = useCallback(
     (_rows: unknown, index: number) => rowLayout(header, ROW_HEIGHT, index),
@@ -125,29 +125,34 @@ function NewsList({ route }: { readonly route: NewsListRoute }) {
     ({ item, index }) => <TileRow row={item} first={index * 2} mode={mode} onOpen={openItem} />,
     [mode, openItem],
   );
-  const refresh = { refreshing: reFresh, onRefresh: getData };
+  const refresh = { refreshing: news.status === 'refreshing', onRefresh: news.getData };
   const grid = useRef<FlatList<readonly NewsItem[]>>(null);
   useScrollToTop(grid);
 
-  if (loading) return <PendingView what={mode.what} failure={failure} onRetry={getData} />;
-
   return (
-    <TabScreen title={mode.heading} refresh={refresh} underHeader={mode.underHeader}>
-      <FlatList
-        ref={grid}
-        style={styles.grid}
-        data={rows}
-        keyExtractor={rowKey}
-        ListHeaderComponent={<Header featureData={data.featureData} onOpen={openItem} />}
-        renderItem={renderRow}
-        // A featured card alone is no empty list: only a list with nothing at all says so.
-        ListEmptyComponent={
-          data.featureData.length === 0 ? <EmptyLine text={mode.empty} /> : undefined
-        }
-        getItemLayout={getItemLayout}
-        refreshControl={pullToRefresh(refresh)}
-      />
-    </TabScreen>
+    <ContentView
+      state={news}
+      what={mode.what}
+      place="screen"
+      // A featured card alone is no empty list: only a list with nothing at all says so.
+      empty={data.featureData.length === 0 ? mode.empty : undefined}
+    >
+      {(emptyLine) => (
+        <TabScreen title={mode.heading} refresh={refresh} underHeader={mode.underHeader}>
+          <FlatList
+            ref={grid}
+            style={styles.grid}
+            data={rows}
+            keyExtractor={rowKey}
+            ListHeaderComponent={<Header featureData={data.featureData} onOpen={openItem} />}
+            renderItem={renderRow}
+            ListEmptyComponent={emptyLine}
+            getItemLayout={getItemLayout}
+            refreshControl={pullToRefresh(refresh)}
+          />
+        </TabScreen>
+      )}
+    </ContentView>
   );
 }
 

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { FailureRow } from '../../../ui/LoadFailure';
+import { ContentView } from '../../../ui/ContentView';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { radii } from '../../../ui/metrics';
 import { imageAddressOf, imageOf } from '../../../content/images';
@@ -33,32 +33,24 @@ export function bannerMaxHeight(windowHeight: number, naturalHeight: number | un
 
 /** One of the banner page's two pictures across the screen, or nothing while it has none. */
 export function HomeBanner({ slot }: { slot: BannerSlot }) {
-  const { data: banner, failed, failure, retrying, getData } = useContent(consumers.bannerPage);
+  const banner = useContent(consumers.bannerPage);
   const windowHeight = useWindowDimensions().height;
-  if (failed || retrying) {
-    return (
-      <FailureRow
-        framed
-        what="the banner"
-        section={slot === 'banner_one' ? 'Upper banner' : 'Lower banner'}
-        failure={failure}
-        retrying={retrying}
-        onRetry={getData}
-      />
-    );
-  }
-  if (bannerAddress(banner, slot) === undefined) return null;
-  const tallest = bannerMaxHeight(windowHeight, imageOf(banner[slot])?.height);
+  const section = slot === 'banner_one' ? 'Upper banner' : 'Lower banner';
+  const tallest = bannerMaxHeight(windowHeight, imageOf(banner.data[slot])?.height);
   return (
-    <View style={styles.frame}>
-      {/* The field itself, so that the picture can come as the copy that fits the screen. */}
-      <RemoteImage
-        image={banner[slot]}
-        alt="Banner"
-        resizeMode="contain"
-        style={[styles.image, { maxWidth: tallest * BANNER_ASPECT_RATIO }]}
-      />
-    </View>
+    <ContentView state={banner} what="the banner" place={{ section, framed: true }}>
+      {bannerAddress(banner.data, slot) !== undefined && (
+        <View style={styles.frame}>
+          {/* The field itself, so that the picture can come as the copy that fits the screen. */}
+          <RemoteImage
+            image={banner.data[slot]}
+            alt="Banner"
+            resizeMode="contain"
+            style={[styles.image, { maxWidth: tallest * BANNER_ASPECT_RATIO }]}
+          />
+        </View>
+      )}
+    </ContentView>
   );
 }
 

@@ -4,7 +4,7 @@ import { palette } from '../../../ui/palette';
 import { fontSizes, radii } from '../../../ui/metrics';
 import { FieldText } from '../../../ui/FieldText';
 import { FramedBlock } from '../../../ui/FramedBlock';
-import { FailureRow } from '../../../ui/LoadFailure';
+import { ContentView } from '../../../ui/ContentView';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { SectionSurface } from '../../../ui/SectionSurface';
 import { PressableCard } from '../../../ui/PressableCard';
@@ -35,7 +35,7 @@ function Item({ event, onOpen }: { event: RallyEvent; onOpen: () => void }) {
 /** The next rally events as a horizontal strip, with a link to the Events tab. */
 export function HomeEvents() {
   const open = useOpenRoute();
-  const { data, failed, failure, retrying, getData } = useContent(consumers.homeEvents);
+  const events = useContent(consumers.homeEvents);
   return (
     <SectionSurface
       title="Events"
@@ -43,24 +43,16 @@ export function HomeEvents() {
       onLink={() => open('Events')}
       radius={radii.lg}
     >
-      {failed || retrying ? (
-        <FailureRow
-          what="the events"
-          section="Events"
-          failure={failure}
-          retrying={retrying}
-          onRetry={getData}
-        />
-      ) : (
+      <ContentView state={events} what="the events" place={{ section: 'Events' }}>
         <RecordStrip
-          records={data}
+          records={events.data}
           cardHeight={IMAGE_HEIGHT + BODY_HEIGHT}
           cardWidth={CARD_WIDTH}
           renderCard={(event) => (
             <Item event={event} onOpen={() => open('SingleEvent', { bg: event })} />
           )}
         />
-      )}
+      </ContentView>
     </SectionSurface>
   );
 }

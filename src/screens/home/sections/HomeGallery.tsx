@@ -1,4 +1,4 @@
-import { FailureRow } from '../../../ui/LoadFailure';
+import { ContentView } from '../../../ui/ContentView';
 import { radii } from '../../../ui/metrics';
 import { SectionSurface } from '../../../ui/SectionSurface';
 import { consumers } from '../../../content/consumers';
@@ -9,7 +9,7 @@ import { AlbumCarousel } from './AlbumCarousel';
 /** The latest albums as a strip of covers, with a link to the Media tab. */
 export function HomeGallery() {
   const open = useOpenRoute();
-  const { data, failed, failure, retrying, getData } = useContent(consumers.homeGallery);
+  const albums = useContent(consumers.homeGallery);
   return (
     <SectionSurface
       title="Gallery"
@@ -17,17 +17,9 @@ export function HomeGallery() {
       onLink={() => open('Gallery')}
       radius={radii.md}
     >
-      {failed || retrying ? (
-        <FailureRow
-          what="the albums"
-          section="Gallery"
-          failure={failure}
-          retrying={retrying}
-          onRetry={getData}
-        />
-      ) : (
-        <AlbumCarousel albums={data} />
-      )}
+      <ContentView state={albums} what="the albums" place={{ section: 'Gallery' }}>
+        <AlbumCarousel albums={albums.data} />
+      </ContentView>
     </SectionSurface>
   );
 }

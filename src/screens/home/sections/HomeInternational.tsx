@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../ui/palette';
@@ -5,7 +6,7 @@ import { fontSizes, radii } from '../../../ui/metrics';
 import { FieldText } from '../../../ui/FieldText';
 import { rowsOf } from '../../../ui/gridRows';
 import { RemoteImage } from '../../../ui/RemoteImage';
-import { FailureRow } from '../../../ui/LoadFailure';
+import { ContentView } from '../../../ui/ContentView';
 import { SectionSurface } from '../../../ui/SectionSurface';
 import { PressableCard } from '../../../ui/PressableCard';
 import { acfOf, recordKey } from '../../../content/fields';
@@ -33,36 +34,35 @@ function Cell({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {
 /** The latest international news in a grid of two columns; absent while there is none. */
 export function HomeInternational() {
   const open = useOpenRoute();
-  const { data, failed, failure, retrying, getData } = useContent(consumers.homeInternational);
-  const seeAll = () => open('International');
-  if (failed || retrying) {
-    return (
-      <SectionSurface title="International" linkLabel="See All" onLink={seeAll}>
-        <FailureRow
-          what="the international news"
-          section="International"
-          failure={failure}
-          retrying={retrying}
-          onRetry={getData}
-        />
-      </SectionSurface>
-    );
-  }
-  if (data.length === 0) return null;
-  return (
-    <SectionSurface title="International" linkLabel="See All" onLink={seeAll}>
-      {rowsOf(data).map((row, rowIndex) => (
-        <View key={recordKey(row[0], rowIndex * 2)} style={styles.row}>
-          {row.map((item, cellIndex) => (
-            <Cell
-              key={recordKey(item, rowIndex * 2 + cellIndex)}
-              item={item}
-              onOpen={() => open('IntSingle', { updateData: item })}
-            />
-          ))}
-        </View>
-      ))}
+  const international = useContent(consumers.homeInternational);
+  const surface = (body: ReactElement) => (
+    <SectionSurface title="International" linkLabel="See All" onLink={() => open('International')}>
+      {body}
     </SectionSurface>
+  );
+  return (
+    <ContentView
+      state={international}
+      what="the international news"
+      place={{ section: 'International', around: surface }}
+    >
+      {international.data.length > 0 &&
+        surface(
+          <>
+            {rowsOf(international.data).map((row, rowIndex) => (
+              <View key={recordKey(row[0], rowIndex * 2)} style={styles.row}>
+                {row.map((item, cellIndex) => (
+                  <Cell
+                    key={recordKey(item, rowIndex * 2 + cellIndex)}
+                    item={item}
+                    onOpen={() => open('IntSingle', { updateData: item })}
+                  />
+                ))}
+              </View>
+            ))}
+          </>,
+        )}
+    </ContentView>
   );
 }
 

@@ -6,12 +6,12 @@ import { DateBadges } from '../../../ui/DateBadges';
 import { FieldText } from '../../../ui/FieldText';
 import { FramedBlock } from '../../../ui/FramedBlock';
 import { Glyph } from '../../../ui/Glyph';
-import { FailureRow } from '../../../ui/LoadFailure';
+import { ContentView } from '../../../ui/ContentView';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { Tappable } from '../../../ui/Tappable';
-import type { Failure } from '../../../content/ContentClient';
 import { acfOf, isSet, recordKey } from '../../../content/fields';
 import type { RallyEvent } from '../../../content/records';
+import type { ContentState } from '../../../content/useContent';
 import { EventDayLabel } from '../../../dates/dateLabels';
 import { useOpenRoute } from '../../../navigation/navigate';
 import { eventLabel } from '../../../content/labels';
@@ -48,41 +48,31 @@ function OngoingCard({ event, onOpen }: { event: RallyEvent; onOpen: () => void 
 }
 
 interface OngoingEventProps {
-  /** The Home events answer (see `consumers.ongoingEvent`). */
-  readonly events: readonly RallyEvent[];
-  readonly failed: boolean;
-  readonly failure: Failure | undefined;
-  readonly retrying: boolean;
-  readonly onRetry: () => void;
+  /** The Home events request, held by the page (see `consumers.ongoingEvent`). */
+  readonly events: ContentState<readonly RallyEvent[]>;
 }
 
 /** The first rally event of the collection, shown only while it is marked ongoing. */
-export function OngoingEvent({ events, failed, failure, retrying, onRetry }: OngoingEventProps) {
+export function OngoingEvent({ events }: OngoingEventProps) {
   const open = useOpenRoute();
-  if (failed || retrying) {
-    return (
-      <FailureRow
-        framed
-        what="the running event"
-        section="Running event"
-        failure={failure}
-        retrying={retrying}
-        onRetry={onRetry}
-      />
-    );
-  }
   return (
-    <View>
-      {events.map((event, index) =>
-        isSet(acfOf(event).ongoing) ? (
-          <OngoingCard
-            key={recordKey(event, index)}
-            event={event}
-            onOpen={() => open('SingleEvent', { bg: event })}
-          />
-        ) : null,
-      )}
-    </View>
+    <ContentView
+      state={events}
+      what="the running event"
+      place={{ section: 'Running event', framed: true }}
+    >
+      <View>
+        {events.data.map((event, index) =>
+          isSet(acfOf(event).ongoing) ? (
+            <OngoingCard
+              key={recordKey(event, index)}
+              event={event}
+              onOpen={() => open('SingleEvent', { bg: event })}
+            />
+          ) : null,
+        )}
+      </View>
+    </ContentView>
   );
 }
 

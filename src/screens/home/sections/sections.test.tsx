@@ -25,16 +25,7 @@ import { useContent } from '../../../content/useContent';
 
 /** The ongoing event's card with its request, as Home holds it. */
 function OngoingSection() {
-  const { data, failed, failure, retrying, getData } = useContent(consumers.ongoingEvent);
-  return (
-    <OngoingEvent
-      events={data}
-      failed={failed}
-      failure={failure}
-      retrying={retrying}
-      onRetry={getData}
-    />
-  );
+  return <OngoingEvent events={useContent(consumers.ongoingEvent)} />;
 }
 
 /** A record date `offset` days from today, in the form the service writes. */
