@@ -5,7 +5,8 @@ import type { ContentClient, EarlyContentClient, Failure } from '../content/Cont
 import { useContentClient } from '../content/ContentClientContext';
 import { useReconnects } from '../content/reconnects';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { PendingView } from '../ui/LoadFailure';
+import { LoadFailurePage } from '../ui/LoadFailure';
+import { LoadingView } from '../ui/LoadingView';
 import type { RouteName, ScreenProps, ScreenTable } from '../navigation/routes';
 
 /** A screen's code, fetched once: the same request for whoever asks first. */
@@ -221,9 +222,8 @@ function lazyScreen<R extends LazyRoute>(route: R): ComponentType<ScreenProps<R>
         .catch(() => undefined);
     }, []);
     if (Ready) return <Ready {...props} />;
-    return (
-      <PendingView what="this screen" failure={failed ? codeFailure : undefined} onRetry={retry} />
-    );
+    if (!failed) return <LoadingView />;
+    return <LoadFailurePage what="this screen" failure={codeFailure} onRetry={retry} />;
   }
   return LazyScreen;
 }
