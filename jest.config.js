@@ -13,6 +13,8 @@ const phoneBabel = require('jest-expo/jest-preset').transform[SOURCE][1];
 const webBabel = { ...phoneBabel, caller: { ...phoneBabel.caller, platform: 'web' } };
 
 const shared = {
+  // The app's modules by their place in src/, as tsconfig.json's paths (and Metro) read them.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.settle.ts', '<rootDir>/jest.afterEnv.ts'],
   testPathIgnorePatterns: [

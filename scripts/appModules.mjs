@@ -23,7 +23,10 @@ const OPTIONS = {
 
 /** The file a relative import names: the phone file, as the type checker reads it. */
 function resolveImport(from, specifier) {
-  const base = resolve(dirname(from), specifier);
+  // "@/x" is src/x, as tsconfig.json's paths say.
+  const base = specifier.startsWith('@/')
+    ? join(src, specifier.slice(2))
+    : resolve(dirname(from), specifier);
   const candidates = base.endsWith('.json')
     ? [base]
     : [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')];
@@ -59,7 +62,7 @@ export function loadAppModules(entries) {
     }
     const { outputText } = ts.transpileModule(text, { compilerOptions: OPTIONS, fileName: file });
     // What the compiled module still requires once its type-only imports are gone.
-    const rewritten = outputText.replace(/require\("(\.{1,2}\/[^"]+)"\)/g, (_, specifier) => {
+    const rewritten = outputText.replace(/require\("((?:\.{1,2}|@)\/[^"]+)"\)/g, (_, specifier) => {
       const dependency = resolveImport(file, specifier);
       compile(dependency);
       const compiled = relative(dirname(inSrc), relative(src, dependency)).replace(

@@ -1,7 +1,8 @@
 /** The build configuration refuses settings a build must not carry, and numbers the builds. */
-import { version } from '../../package.json';
+import releaseSettings from '@/testing/releaseSettings.json';
+
 import { AppSettings } from './AppSettings';
-import releaseSettings from '../testing/releaseSettings.json';
+import { version } from '../../package.json';
 
 // app.config.js is CommonJS, as the Expo CLI loads it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

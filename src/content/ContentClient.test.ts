@@ -8,7 +8,6 @@ import {
   type EarlyOperation,
   type OperationName,
 } from './ContentClient';
-
 import { AnswerTooLargeError, IdleTimeoutError } from './timedFetch';
 
 type Reply = { readonly body: string; readonly status?: number } | Error;

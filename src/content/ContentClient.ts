@@ -1,4 +1,6 @@
-import { AppSettings } from '../config/AppSettings';
+import { AppSettings } from '@/config/AppSettings';
+
+import paths from './contentPaths.json';
 import { isObject, wholeNumberOf } from './fields';
 import {
   NO_FIELDS,
@@ -9,7 +11,6 @@ import {
   type RallyEvent,
   type RecordFields,
 } from './records';
-import paths from './contentPaths.json';
 import { CONTENT_CREDENTIALS } from './requestCredentials';
 import { AnswerTooLargeError, withIdleTimeout, type Fetch } from './timedFetch';
 

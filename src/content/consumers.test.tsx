@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fail, fakeContentClient, succeed, type Operation } from '../testing/fakeContentClient';
+import { fail, fakeContentClient, succeed, type Operation } from '@/testing/fakeContentClient';
+
+import { consumers } from './consumers';
 import type { ContentClient } from './ContentClient';
 import { ContentClientProvider } from './ContentClientContext';
-import { consumers } from './consumers';
 import { useContent, type ContentRequest, type ContentState, type FailureLog } from './useContent';
 
 const news = Array.from({ length: 25 }, (_, id) => ({

@@ -9,7 +9,8 @@ import {
   failWithStatus,
   fakeContentClient,
   succeed,
-} from '../testing/fakeContentClient';
+} from '@/testing/fakeContentClient';
+
 import { createContentClient, type ContentClient } from './ContentClient';
 import { ContentClientProvider } from './ContentClientContext';
 import { createReconnects, ReconnectContext } from './reconnects';

@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../ui/palette';
-import { Glyph } from '../ui/Glyph';
-import { Tappable } from '../ui/Tappable';
+import { Glyph } from '@/ui/Glyph';
+import { palette } from '@/ui/palette';
+import { Tappable } from '@/ui/Tappable';
+
 import { BACK_GLYPH_SIZE, BACK_LEFT, BACK_SLOP, backButtonTop } from './backPlace';
 
 // The top distance is counted above; the safe area keeps the control clear of side notches.

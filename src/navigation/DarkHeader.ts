@@ -1,10 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { palette } from '../ui/palette';
+import { palette } from '@/ui/palette';
+
 import { headerBack } from './headerBack';
 import { pageTitle } from './pageTitle';
-import { isTabRoute, routeTable, type HeaderKind } from './routeTable';
 import type { RouteName } from './routes';
+import { isTabRoute, routeTable, type HeaderKind } from './routeTable';
 
 /**
  * The one stack header in use: dark, flat, a white back control named "Back" and no title

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeContentClient, succeed } from '../testing/fakeContentClient';
-import { renderApp } from '../testing/renderApp';
-import { settle } from '../testing/settle';
+import { fakeContentClient, succeed } from '@/testing/fakeContentClient';
+import { renderApp } from '@/testing/renderApp';
+import { settle } from '@/testing/settle';
 
 const event = (id: unknown, title: string) => ({ id, acf: { title } });
 

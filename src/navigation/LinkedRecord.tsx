@@ -6,12 +6,13 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import type { ContentClient, Outcome } from '../content/ContentClient';
-import { recordId, wholeNumberOf } from '../content/fields';
-import type { Collection, ContentRecord } from '../content/records';
-import { answered, useContent } from '../content/useContent';
-import { ContentView } from '../ui/ContentView';
-import { NotFoundView } from '../ui/NotFoundView';
+import type { ContentClient, Outcome } from '@/content/ContentClient';
+import { recordId, wholeNumberOf } from '@/content/fields';
+import type { Collection, ContentRecord } from '@/content/records';
+import { answered, useContent } from '@/content/useContent';
+import { ContentView } from '@/ui/ContentView';
+import { NotFoundView } from '@/ui/NotFoundView';
+
 import { useScreenTitle } from './navigate';
 
 /** The record a route's address names, or `null` when the answer does not hold it. */

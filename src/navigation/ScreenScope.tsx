@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ScreenColumn } from '../ui/ScreenColumn';
+import { ScreenColumn } from '@/ui/ScreenColumn';
 
 /**
  * Holds one route's screen, in the column of a wide window. On the phones the navigators

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { View } from 'react-native';
 
-import { ScreenColumn } from '../ui/ScreenColumn';
+import { ScreenColumn } from '@/ui/ScreenColumn';
 
 let appStarted = false;
 

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
-import { createReconnects, ReconnectContext, useReconnects } from '../content/reconnects';
-import { ScreenShownContext } from '../content/ScreenShownContext';
-import { isOnline } from '../platform/online';
+import { createReconnects, ReconnectContext, useReconnects } from '@/content/reconnects';
+import { ScreenShownContext } from '@/content/ScreenShownContext';
+import { isOnline } from '@/platform/online';
 
 /**
  * Lets the consumers of one route's screen ask whether that screen is the one shown, and

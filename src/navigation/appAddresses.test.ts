@@ -2,8 +2,8 @@ import type { PathConfig, PathConfigMap } from '@react-navigation/native';
 
 import appAddresses from './appAddresses.json';
 import { idText, linkingScreens } from './linking';
-import { routeNames, routeTable } from './routeTable';
 import { resultsKinds } from './routes';
+import { routeNames, routeTable } from './routeTable';
 
 type Config = string | PathConfig<object> | undefined;
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { targetSlop } from '../ui/metrics';
+import { targetSlop } from '@/ui/metrics';
 
 // Where the floating back control stands: kept apart from the control, so that the web's
 // header Back, which stands in the same place, takes the numbers without the control.

@@ -7,8 +7,9 @@ import type {
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MIN_TARGET } from '../ui/metrics';
-import { columnInset } from '../ui/ScreenColumn';
+import { MIN_TARGET } from '@/ui/metrics';
+import { columnInset } from '@/ui/ScreenColumn';
+
 import { BACK_LEFT, BACK_SLOP, backButtonTop } from './backPlace';
 
 /**

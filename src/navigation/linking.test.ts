@@ -1,8 +1,8 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { addressParams, idText, linking, linkingConfig, pathOf, stateOf } from './linking';
-import { firstRouteOf, routeTable, tabOf } from './routeTable';
 import { isResultsKind, type RouteName } from './routes';
+import { firstRouteOf, routeTable, tabOf } from './routeTable';
 
 type State = NonNullable<ReturnType<typeof stateOf>>;
 

@@ -6,9 +6,10 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { isObject, wholeNumberOf } from '../content/fields';
-import { firstRouteOf, routeNames, routesOf, routeTable, tabs } from './routeTable';
+import { isObject, wholeNumberOf } from '@/content/fields';
+
 import type { RouteName, TabParams } from './routes';
+import { firstRouteOf, routeNames, routesOf, routeTable, tabs } from './routeTable';
 
 /** The app's own scheme for links that open it on a phone (`dustvane://news/123`). */
 export const APP_SCHEME = 'dustvane';

@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useLayoutEffect } from 'react';
 
 import { pageTitle } from './pageTitle';
-import { isTabRoute, tabOf } from './routeTable';
 import type { RouteName, RouteParams } from './routes';
+import { isTabRoute, tabOf } from './routeTable';
 
 export const MAIN_TABS_ID = 'MainTabs';
 

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeContentClient, succeed } from '../testing/fakeContentClient';
-import { headerBars, pressHeaderBack } from '../testing/headerBars';
-import { renderApp } from '../testing/renderApp';
-import { palette } from '../ui/palette';
+import { fakeContentClient, succeed } from '@/testing/fakeContentClient';
+import { headerBars, pressHeaderBack } from '@/testing/headerBars';
+import { renderApp } from '@/testing/renderApp';
+import { settle } from '@/testing/settle';
+import { palette } from '@/ui/palette';
+
 import { routeTable, routesOf, tabOf, tabs } from './routeTable';
-import { settle } from '../testing/settle';
 
 describe('route table', () => {
   it.each([

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Album, NewsItem, RallyEvent } from '../content/records';
-import { fakeContentClient } from '../testing/fakeContentClient';
-import { renderApp } from '../testing/renderApp';
+import type { Album, NewsItem, RallyEvent } from '@/content/records';
+import { fakeContentClient } from '@/testing/fakeContentClient';
+import { renderApp } from '@/testing/renderApp';
+
 import { openRoute } from './navigate';
 
 // Every screen is a probe that names its route, shows its parameters and can go back or

@@ -1,4 +1,4 @@
-import { AppDescriptor } from '../config/AppDescriptor';
+import { AppDescriptor } from '@/config/AppDescriptor';
 
 /** The browser tab's title: "<title> · Dustvane", or the app's name alone for no title. */
 export function pageTitle(title: string): string {

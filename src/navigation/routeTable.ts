@@ -1,4 +1,5 @@
-import type { GlyphName } from '../ui/Glyph';
+import type { GlyphName } from '@/ui/Glyph';
+
 import type { NestedTabNames, RouteName, RouteParams, StackName, StackOf, TabName } from './routes';
 
 /**

@@ -2,7 +2,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { Album, NewsItem, RallyEvent } from '../content/records';
+import type { Album, NewsItem, RallyEvent } from '@/content/records';
+
 import type { TabTable } from './routeTable';
 
 /**

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, fakeContentClient, succeed, type Operation } from '../testing/fakeContentClient';
-import { newsItem } from '../testing/records';
-import { renderApp } from '../testing/renderApp';
-import { attachment } from '../testing/wordpress';
-import { settle } from '../testing/settle';
+import { deferred, fakeContentClient, succeed, type Operation } from '@/testing/fakeContentClient';
+import { newsItem } from '@/testing/records';
+import { renderApp } from '@/testing/renderApp';
+import { settle } from '@/testing/settle';
+import { attachment } from '@/testing/wordpress';
 
 const event = { id: 31, acf: { title: 'Dry Lake 350', date: '05/03/2020' } };
 const album = (gallery: unknown) => ({ id: 12, acf: { title: 'Dry Lake 350', gallery } });

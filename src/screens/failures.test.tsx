@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Failure } from '../content/ContentClient';
+import type { Failure } from '@/content/ContentClient';
 import {
   deferred,
   fail,
@@ -9,9 +9,9 @@ import {
   fakeContentClient,
   succeed,
   type Operation,
-} from '../testing/fakeContentClient';
-import { renderApp } from '../testing/renderApp';
-import { acfImage } from '../testing/wordpress';
+} from '@/testing/fakeContentClient';
+import { renderApp } from '@/testing/renderApp';
+import { acfImage } from '@/testing/wordpress';
 
 const record = (id: number, acf: Record<string, unknown>) => ({ id, acf });
 const NEWS = [

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fakeContentClient, succeed } from '../testing/fakeContentClient';
-import { renderApp } from '../testing/renderApp';
-import { settle } from '../testing/settle';
+import { fakeContentClient, succeed } from '@/testing/fakeContentClient';
+import { renderApp } from '@/testing/renderApp';
+import { settle } from '@/testing/settle';
 
 /** A text far longer than any card can hold: 100 KB. */
 const LONG = 'Sandveld Ridge dune crossing '.repeat(3500).slice(0, 100_000);

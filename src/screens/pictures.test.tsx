@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { fakeContentClient, succeed } from '../testing/fakeContentClient';
-import { renderApp } from '../testing/renderApp';
-import { copiesOf, pictureAddresses } from '../testing/pictures';
-import { acfImage, attachment, uploadUrl } from '../testing/wordpress';
-import { settle } from '../testing/settle';
+import { fakeContentClient, succeed } from '@/testing/fakeContentClient';
+import { copiesOf, pictureAddresses } from '@/testing/pictures';
+import { renderApp } from '@/testing/renderApp';
+import { settle } from '@/testing/settle';
+import { acfImage, attachment, uploadUrl } from '@/testing/wordpress';
 
 /** Every picture on screen, by its alternative text, with the addresses it may load. */
 const pictures = () =>

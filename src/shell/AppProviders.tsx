@@ -8,16 +8,16 @@ import {
 import type { ReactNode, Ref } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { AppDescriptor } from '../config/AppDescriptor';
-import type { ContentClient } from '../content/ContentClient';
-import { ContentClientProvider } from '../content/ContentClientContext';
-import { ReconnectContext, type Reconnects } from '../content/reconnects';
-import { linking } from '../navigation/linking';
-import type { TabParams } from '../navigation/routes';
-import type { PushClient } from '../platform/push/PushClient';
-import { PushClientProvider } from '../platform/push/PushClientContext';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { palette } from '../ui/palette';
+import { AppDescriptor } from '@/config/AppDescriptor';
+import type { ContentClient } from '@/content/ContentClient';
+import { ContentClientProvider } from '@/content/ContentClientContext';
+import { ReconnectContext, type Reconnects } from '@/content/reconnects';
+import { linking } from '@/navigation/linking';
+import type { TabParams } from '@/navigation/routes';
+import type { PushClient } from '@/platform/push/PushClient';
+import { PushClientProvider } from '@/platform/push/PushClientContext';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { palette } from '@/ui/palette';
 
 const theme: Theme = {
   ...DarkTheme,

@@ -8,17 +8,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useContentClient } from '../content/ContentClientContext';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { palette } from '../ui/palette';
-import { Glyph } from '../ui/Glyph';
-import { fontSizes, MIN_TARGET, RAIL_MIN_WIDTH } from '../ui/metrics';
-import { stackRouterOf } from '../navigation/browserBack';
-import { useConcealed } from '../ui/concealed';
-import { useReduceMotion } from '../ui/reduceMotion';
-import { routeOptions } from '../navigation/DarkHeader';
-import { MAIN_TABS_ID } from '../navigation/navigate';
-import { firstRouteOf, routesOf, tabs } from '../navigation/routeTable';
+import { useContentClient } from '@/content/ContentClientContext';
+import { stackRouterOf } from '@/navigation/browserBack';
+import { routeOptions } from '@/navigation/DarkHeader';
+import { MAIN_TABS_ID } from '@/navigation/navigate';
 import type {
   RouteName,
   RouteParams,
@@ -26,9 +19,17 @@ import type {
   StackName,
   TabName,
   TabParams,
-} from '../navigation/routes';
-import { ScreenScope } from '../navigation/ScreenScope';
-import { ShownScope } from '../navigation/ShownScope';
+} from '@/navigation/routes';
+import { firstRouteOf, routesOf, tabs } from '@/navigation/routeTable';
+import { ScreenScope } from '@/navigation/ScreenScope';
+import { ShownScope } from '@/navigation/ShownScope';
+import { useConcealed } from '@/ui/concealed';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { Glyph } from '@/ui/Glyph';
+import { fontSizes, MIN_TARGET, RAIL_MIN_WIDTH } from '@/ui/metrics';
+import { palette } from '@/ui/palette';
+import { useReduceMotion } from '@/ui/reduceMotion';
+
 import { prefetchScreens, prepareScreen, screens } from './screens';
 
 export interface TabHandle {

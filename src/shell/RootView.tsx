@@ -4,14 +4,15 @@ import { startTransition, useLayoutEffect, useMemo, useState } from 'react';
 import { LogBox, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { createReconnects } from '../content/reconnects';
-import { isSet } from '../content/fields';
-import { createPlatformPushClient } from '../platform/push/platformPushClient';
-import { AppProviders } from './AppProviders';
+import { isSet } from '@/content/fields';
+import { createReconnects } from '@/content/reconnects';
+import { createPlatformPushClient } from '@/platform/push/platformPushClient';
+import { palette } from '@/ui/palette';
+
 import { appContentClient } from './appContentClient';
+import { AppProviders } from './AppProviders';
 import { MainTabs } from './MainTabs';
 import { windowMetrics } from './windowMetrics';
-import { palette } from '../ui/palette';
 
 /** The latest connectivity verdict: a report's `isConnected`, or "" before the first report. */
 export type ConnectivityVerdict = boolean | null | '';

@@ -1,6 +1,6 @@
-import { AppSettings } from '../config/AppSettings';
-import { consumers, homeOperations } from '../content/consumers';
-import { contentFetch, createContentClient } from '../content/ContentClient';
+import { AppSettings } from '@/config/AppSettings';
+import { consumers, homeOperations } from '@/content/consumers';
+import { contentFetch, createContentClient } from '@/content/ContentClient';
 
 /**
  * The app's one content client. The Home requests may be asked for before the app's code

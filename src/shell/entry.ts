@@ -1,6 +1,7 @@
 import { AppRegistry, Platform } from 'react-native';
 
-import { AppDescriptor } from '../config/AppDescriptor';
+import { AppDescriptor } from '@/config/AppDescriptor';
+
 import { RootView } from './RootView';
 
 type Registry = Pick<typeof AppRegistry, 'registerComponent' | 'runApplication'>;

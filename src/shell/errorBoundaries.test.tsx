@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeContentClient, succeed } from '../testing/fakeContentClient';
-import { renderApp } from '../testing/renderApp';
-import { expectConsole } from '../testing/consoleWatch';
-import { settle } from '../testing/settle';
+import { expectConsole } from '@/testing/consoleWatch';
+import { fakeContentClient, succeed } from '@/testing/fakeContentClient';
+import { renderApp } from '@/testing/renderApp';
+import { settle } from '@/testing/settle';
 
 // The date badges of the event cards fail to draw while `mockFaulty` is set.
 let mockFaulty = true;

@@ -1,7 +1,7 @@
-import { homeConsumers } from '../content/consumers';
-import type { EarlyContentClient } from '../content/ContentClient';
-import { featuredPictureAddress } from '../screens/news/featuredPicture';
-import { preloadPicture } from '../ui/preloadPicture';
+import { homeConsumers } from '@/content/consumers';
+import type { EarlyContentClient } from '@/content/ContentClient';
+import { featuredPictureAddress } from '@/screens/news/featuredPicture';
+import { preloadPicture } from '@/ui/preloadPicture';
 
 /**
  * Asks for what Home shows first: its news, then, once the news has come as a list, what

@@ -1,6 +1,7 @@
-import { homeConsumers, homeOperations } from '../content/consumers';
-import { contentPaths, createContentClient } from '../content/ContentClient';
-import type { PictureAddressFor } from '../ui/preloadPicture';
+import { homeConsumers, homeOperations } from '@/content/consumers';
+import { contentPaths, createContentClient } from '@/content/ContentClient';
+import type { PictureAddressFor } from '@/ui/preloadPicture';
+
 import { startHomeRequests } from './homeStart';
 
 const BASE = 'https://cms.test';

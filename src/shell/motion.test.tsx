@@ -3,8 +3,8 @@ import { AccessibilityInfo } from 'react-native';
 import PagerView from 'react-native-pager-view';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fakeContentClient, succeed } from '../testing/fakeContentClient';
-import { renderApp } from '../testing/renderApp';
+import { fakeContentClient, succeed } from '@/testing/fakeContentClient';
+import { renderApp } from '@/testing/renderApp';
 
 type MotionListener = (reduced: boolean) => void;
 

@@ -1,19 +1,19 @@
-import { EventsScreen } from '../screens/events/EventsScreen';
-import { ResultsTabs } from '../screens/events/ResultsTabs';
-import { SingleEvent } from '../screens/events/SingleEvent';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { NotFoundScreen } from '../screens/home/NotFoundScreen';
-import { About } from '../screens/info/About';
-import { Contact } from '../screens/info/Contact';
-import { Feedback } from '../screens/info/Feedback';
-import { More } from '../screens/info/More';
-import { Gallery } from '../screens/media/Gallery';
-import { Photos } from '../screens/media/Photos';
-import { PhotoViewer } from '../screens/media/PhotoViewer';
-import { ArticleScreen, InternationalArticleScreen } from '../screens/news/NewsArticle';
-import { InternationalScreen, UpdatesScreen } from '../screens/news/NewsList';
-import type { ContentClient } from '../content/ContentClient';
-import type { RouteName, ScreenTable } from '../navigation/routes';
+import type { ContentClient } from '@/content/ContentClient';
+import type { RouteName, ScreenTable } from '@/navigation/routes';
+import { EventsScreen } from '@/screens/events/EventsScreen';
+import { ResultsTabs } from '@/screens/events/ResultsTabs';
+import { SingleEvent } from '@/screens/events/SingleEvent';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { NotFoundScreen } from '@/screens/home/NotFoundScreen';
+import { About } from '@/screens/info/About';
+import { Contact } from '@/screens/info/Contact';
+import { Feedback } from '@/screens/info/Feedback';
+import { More } from '@/screens/info/More';
+import { Gallery } from '@/screens/media/Gallery';
+import { Photos } from '@/screens/media/Photos';
+import { PhotoViewer } from '@/screens/media/PhotoViewer';
+import { ArticleScreen, InternationalArticleScreen } from '@/screens/news/NewsArticle';
+import { InternationalScreen, UpdatesScreen } from '@/screens/news/NewsList';
 
 /**
  * The screen of each route, which the stack hands its `route` (with the parameters it was

@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
-import { consumers } from '../content/consumers';
-import type { ContentClient, EarlyContentClient, Failure } from '../content/ContentClient';
-import { useContentClient } from '../content/ContentClientContext';
-import { useReconnects } from '../content/reconnects';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { LoadFailurePage } from '../ui/LoadFailure';
-import { LoadingView } from '../ui/LoadingView';
-import type { RouteName, ScreenProps, ScreenTable } from '../navigation/routes';
+import { consumers } from '@/content/consumers';
+import type { ContentClient, EarlyContentClient, Failure } from '@/content/ContentClient';
+import { useContentClient } from '@/content/ContentClientContext';
+import { useReconnects } from '@/content/reconnects';
+import type { RouteName, ScreenProps, ScreenTable } from '@/navigation/routes';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { LoadFailurePage } from '@/ui/LoadFailure';
+import { LoadingView } from '@/ui/LoadingView';
 
 /** A screen's code, fetched once: the same request for whoever asks first. */
 interface ScreenCode<R extends RouteName> {

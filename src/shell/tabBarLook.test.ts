@@ -1,4 +1,5 @@
-import { palette } from '../ui/palette';
+import { palette } from '@/ui/palette';
+
 import { tabTint, tooNarrowForTabs } from './MainTabs';
 
 describe('the tab bar', () => {

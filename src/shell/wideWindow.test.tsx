@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fakeContentClient } from '../testing/fakeContentClient';
-import { renderApp } from '../testing/renderApp';
+import { fakeContentClient } from '@/testing/fakeContentClient';
+import { renderApp } from '@/testing/renderApp';
 
 const styleOf = (node: ReactTestInstance | null) => StyleSheet.flatten(node?.props.style) ?? {};
 

@@ -7,7 +7,7 @@ import {
   type OperationName,
   type Operations,
   type Outcome,
-} from '../content/ContentClient';
+} from '@/content/ContentClient';
 
 export type Operation = OperationName;
 type Answer = Outcome<unknown> | (() => Promise<Outcome<unknown>>);

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
-import { useOpenRoute, type ParamArgs } from '../navigation/navigate';
-import type { RouteName } from '../navigation/routes';
+import { useOpenRoute, type ParamArgs } from '@/navigation/navigate';
+import type { RouteName } from '@/navigation/routes';
 
 export interface ProbeOpen {
   /** The button reads "<label> from <screen name>". */

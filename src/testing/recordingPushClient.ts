@@ -1,4 +1,4 @@
-import type { PushClient, PushEvent, PushHandler } from '../platform/push/PushClient';
+import type { PushClient, PushEvent, PushHandler } from '@/platform/push/PushClient';
 
 export interface RecordingPushClient extends PushClient {
   /**

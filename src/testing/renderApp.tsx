@@ -2,12 +2,13 @@ import { createNavigationContainerRef, type InitialState } from '@react-navigati
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { ContentClient } from '../content/ContentClient';
-import { createReconnects, type ReconnectSource } from '../content/reconnects';
-import { stateOf } from '../navigation/linking';
-import type { TabParams } from '../navigation/routes';
-import { AppProviders } from '../shell/AppProviders';
-import { MainTabs } from '../shell/MainTabs';
+import type { ContentClient } from '@/content/ContentClient';
+import { createReconnects, type ReconnectSource } from '@/content/reconnects';
+import { stateOf } from '@/navigation/linking';
+import type { TabParams } from '@/navigation/routes';
+import { AppProviders } from '@/shell/AppProviders';
+import { MainTabs } from '@/shell/MainTabs';
+
 import { createRecordingPushClient, type RecordingPushClient } from './recordingPushClient';
 
 const metrics = {

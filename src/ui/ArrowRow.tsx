@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './palette';
-import { fontSizes, radii } from './metrics';
 import { Glyph, type GlyphName } from './Glyph';
+import { fontSizes, radii } from './metrics';
+import { palette } from './palette';
 import { PressableCard } from './PressableCard';
 
 interface RowLookProps {

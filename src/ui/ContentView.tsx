@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import { answered, type ContentPhase } from '../content/useContent';
+import { answered, type ContentPhase } from '@/content/useContent';
+
 import { EmptyLine } from './EmptyLine';
 import { FailureRow, LoadFailurePage } from './LoadFailure';
 import { LoadingView } from './LoadingView';

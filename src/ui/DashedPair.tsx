@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { shown } from '../content/fields';
+import { shown } from '@/content/fields';
 
 interface DashedPairProps {
   /** The first text, already written (a day label). */

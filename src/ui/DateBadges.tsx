@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isSet } from '../content/fields';
-import { MonthBadge } from '../dates/dateLabels';
-import { palette } from './palette';
-import { fontSizes, radii } from './metrics';
+import { isSet } from '@/content/fields';
+import { MonthBadge } from '@/dates/dateLabels';
+
 import { FieldText } from './FieldText';
+import { fontSizes, radii } from './metrics';
+import { palette } from './palette';
 
 interface DateBadgesProps {
   /** The organisers' own date text, shown as it comes in the accent badge when set. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { palette } from './palette';
 import { fontSizes } from './metrics';
+import { palette } from './palette';
 
 /**
  * The one line a list shows in its place when its answer holds nothing for it ("No events

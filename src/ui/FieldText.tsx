@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { shown } from '../content/fields';
+import { shown } from '@/content/fields';
 
 interface FieldTextProps extends Omit<TextProps, 'children'> {
   /** A field from the content service, shown as it comes. */

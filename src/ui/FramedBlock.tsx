@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from './palette';
 import { radii } from './metrics';
+import { palette } from './palette';
 
 interface FramedBlockProps {
   /** Which edges carry the accent line; the corner between them is curved. */

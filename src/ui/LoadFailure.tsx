@@ -11,9 +11,10 @@ import {
  * How a failure looks, wherever it shows: a screen's, a section's row, a box of its own (a
  * photo), and the page of a part that could not be drawn. When each shows is ContentView's.
  */
-import { mayPass, type Failure } from '../content/ContentClient';
-import { palette } from './palette';
+import { mayPass, type Failure } from '@/content/ContentClient';
+
 import { fontSizes, MIN_TARGET, radii } from './metrics';
+import { palette } from './palette';
 import { Tappable } from './Tappable';
 
 /** "the events" → "The events could not be loaded." */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './palette';
 import { fontSizes, MIN_TARGET } from './metrics';
+import { palette } from './palette';
 import { ScreenHeading } from './ScreenHeading';
 import { Tappable } from './Tappable';
 

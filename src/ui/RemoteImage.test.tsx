@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { copiesOf, pictureAddresses } from '../testing/pictures';
-import { acfImage, uploadUrl } from '../testing/wordpress';
+import { copiesOf, pictureAddresses } from '@/testing/pictures';
+import { acfImage, uploadUrl } from '@/testing/wordpress';
+
 import { palette } from './palette';
 import { RemoteBackground, RemoteImage } from './RemoteImage';
 

@@ -1,3 +1,4 @@
+import { useMemo, type ReactNode } from 'react';
 import {
   Image,
   PixelRatio,
@@ -8,9 +9,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useMemo, type ReactNode } from 'react';
 
-import { imageOf } from '../content/images';
+import { imageOf } from '@/content/images';
+
 import { PictureElement, type PictureElementProps } from './PictureElement';
 import { pictureAddress, pictureSources } from './pictureSource';
 

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { acfImage } from '../testing/wordpress';
+import { acfImage } from '@/testing/wordpress';
+
 import { palette } from './palette';
 import { RemoteBackground, RemoteImage } from './RemoteImage';
 

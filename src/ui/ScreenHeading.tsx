@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './palette';
 import { fontSizes } from './metrics';
+import { palette } from './palette';
 
 interface ScreenHeadingProps {
   readonly title: string;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './palette';
 import { fontSizes, radii, targetSlop } from './metrics';
+import { palette } from './palette';
 import { Tappable } from './Tappable';
 
 interface SectionSurfaceProps {

@@ -1,4 +1,5 @@
-import { imageOf, type ImageInfo } from '../content/images';
+import { imageOf, type ImageInfo } from '@/content/images';
+
 import { boxOfStyle, pictureSource, pictureSources } from './pictureSource';
 
 const at = (name: string) => `https://cms.test/up/${name}.jpg`;

@@ -1,4 +1,4 @@
-import { imageOf, type ImageInfo } from '../content/images';
+import { imageOf, type ImageInfo } from '@/content/images';
 
 /** The box a picture is drawn into, in layout units; no height when the box has none yet. */
 export interface PictureBox {

@@ -7,8 +7,8 @@ import {
   Text,
 } from 'react-native';
 
-import { palette } from './palette';
 import { fontSizes, MIN_TARGET } from './metrics';
+import { palette } from './palette';
 
 export interface RefreshProps {
   readonly refreshing: boolean;

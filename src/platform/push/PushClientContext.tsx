@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { PushClient } from './PushClient';
 import { createPlatformPushClient } from './platformPushClient';
+import type { PushClient } from './PushClient';
 
 /** The push client the screens use; RootView hands in the app's, tests a recording one. */
 export const PushClientContext = createContext<PushClient>(createPlatformPushClient());

@@ -2,11 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { OneSignal } from 'react-native-onesignal';
 
-import type { PushClient } from './PushClient';
-import { PushClientProvider } from './PushClientContext';
+import { createRecordingPushClient } from '@/testing/recordingPushClient';
 
 import { createPlatformPushClient } from './platformPushClient';
-import { createRecordingPushClient } from '../../testing/recordingPushClient';
+import type { PushClient } from './PushClient';
+import { PushClientProvider } from './PushClientContext';
 import { useStartPush } from './useStartPush';
 
 // react-native-onesignal is replaced by the mock in jest.setup.ts.

@@ -1,12 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../ui/palette';
-import { fontSizes, radii } from '../../ui/metrics';
-import { EmptyLine } from '../../ui/EmptyLine';
-import { FieldText } from '../../ui/FieldText';
-import { FramedBlock } from '../../ui/FramedBlock';
-import type { RecordFields } from '../../content/records';
+import type { RecordFields } from '@/content/records';
+import { EmptyLine } from '@/ui/EmptyLine';
+import { FieldText } from '@/ui/FieldText';
+import { FramedBlock } from '@/ui/FramedBlock';
+import { fontSizes, radii } from '@/ui/metrics';
+import { palette } from '@/ui/palette';
+
 import {
   ApiData,
   categoryRows,

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { MonthBadge } from '../../dates/dateLabels';
+import { MonthBadge } from '@/dates/dateLabels';
 import {
   deferred,
   fail,
   fakeContentClient,
   succeed,
   type FakeContentClient,
-} from '../../testing/fakeContentClient';
-import { renderApp } from '../../testing/renderApp';
+} from '@/testing/fakeContentClient';
+import { renderApp } from '@/testing/renderApp';
 
 // Navigation runs its transitions on timers; the tests run them out inside act.
 beforeEach(() => jest.useFakeTimers());

@@ -1,4 +1,4 @@
-import { RowLook } from '../../ui/ArrowRow';
+import { RowLook } from '@/ui/ArrowRow';
 
 /** The look of a results button; the event screen wraps it in its touch target. */
 export function ResultsButton({ title }: { readonly title: string }) {

@@ -7,19 +7,20 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentType, type RefObject } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../ui/palette';
-import { fontSizes } from '../../ui/metrics';
-import { HiddenHeading } from '../../ui/HiddenHeading';
-import { useConcealed } from '../../ui/concealed';
-import { useReduceMotion } from '../../ui/reduceMotion';
-import { acfOf } from '../../content/fields';
-import { findById, LinkedRecord } from '../../navigation/LinkedRecord';
-import { pageTitle } from '../../navigation/pageTitle';
-import { useScreenTitle } from '../../navigation/navigate';
-import { isResultsKind, type ResultsKind, type ScreenProps } from '../../navigation/routes';
+import { acfOf } from '@/content/fields';
+import { findById, LinkedRecord } from '@/navigation/LinkedRecord';
+import { useScreenTitle } from '@/navigation/navigate';
+import { pageTitle } from '@/navigation/pageTitle';
+import { isResultsKind, type ResultsKind, type ScreenProps } from '@/navigation/routes';
+import { useConcealed } from '@/ui/concealed';
+import { HiddenHeading } from '@/ui/HiddenHeading';
+import { fontSizes } from '@/ui/metrics';
+import { palette } from '@/ui/palette';
+import { useReduceMotion } from '@/ui/reduceMotion';
+
+import { keyedCategory, swipedCategory } from './categoryMoves';
 import { CategoryResults, type ResultsTabParams } from './CategoryResults';
 import { resultsParams } from './links';
-import { keyedCategory, swipedCategory } from './categoryMoves';
 import { resultCategories, type ResultCategory, type ResultsParams } from './results';
 
 const headings: { readonly [K in ResultsKind]: string } = {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { AppSettings } from '../../config/AppSettings';
-import { fakeContentClient, succeed } from '../../testing/fakeContentClient';
-import { pressHeaderBack } from '../../testing/headerBars';
-import { renderApp } from '../../testing/renderApp';
-import { acfImage } from '../../testing/wordpress';
+import { AppSettings } from '@/config/AppSettings';
+import { fakeContentClient, succeed } from '@/testing/fakeContentClient';
+import { pressHeaderBack } from '@/testing/headerBars';
+import { renderApp } from '@/testing/renderApp';
+import { acfImage } from '@/testing/wordpress';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 const opened = jest.mocked(openBrowserAsync);

@@ -1,24 +1,25 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppSettings } from '../../config/AppSettings';
-import { openBrowser } from '../../platform/openBrowser';
-import { palette, veils } from '../../ui/palette';
-import { fontSizes, radii } from '../../ui/metrics';
-import { ArrowRow } from '../../ui/ArrowRow';
-import { DateBadges } from '../../ui/DateBadges';
-import { FieldText } from '../../ui/FieldText';
-import { FramedBlock } from '../../ui/FramedBlock';
-import { GradientCard } from '../../ui/GradientCard';
-import { Tappable } from '../../ui/Tappable';
-import { acfOf, isSet, shown } from '../../content/fields';
-import type { RallyEvent } from '../../content/records';
-import { BackButton } from '../../navigation/BackButton';
-import { backButtonTop } from '../../navigation/backPlace';
-import { findById, LinkedRecord } from '../../navigation/LinkedRecord';
-import { idText } from '../../navigation/linking';
-import { useOpenRoute, useScreenTitle } from '../../navigation/navigate';
-import type { ScreenProps } from '../../navigation/routes';
+import { AppSettings } from '@/config/AppSettings';
+import { acfOf, isSet, shown } from '@/content/fields';
+import type { RallyEvent } from '@/content/records';
+import { BackButton } from '@/navigation/BackButton';
+import { backButtonTop } from '@/navigation/backPlace';
+import { findById, LinkedRecord } from '@/navigation/LinkedRecord';
+import { idText } from '@/navigation/linking';
+import { useOpenRoute, useScreenTitle } from '@/navigation/navigate';
+import type { ScreenProps } from '@/navigation/routes';
+import { openBrowser } from '@/platform/openBrowser';
+import { ArrowRow } from '@/ui/ArrowRow';
+import { DateBadges } from '@/ui/DateBadges';
+import { FieldText } from '@/ui/FieldText';
+import { FramedBlock } from '@/ui/FramedBlock';
+import { GradientCard } from '@/ui/GradientCard';
+import { fontSizes, radii } from '@/ui/metrics';
+import { palette, veils } from '@/ui/palette';
+import { Tappable } from '@/ui/Tappable';
+
 import { eventLinks, resultsButtons } from './links';
 import { ResultsButton } from './ResultsButton';
 

@@ -1,7 +1,8 @@
 /** What an event's detail offers: the buttons to its results and the links to the web. */
-import { isSet, shown, textOf } from '../../content/fields';
-import type { RecordFields } from '../../content/records';
-import type { ResultsKind, RouteParams } from '../../navigation/routes';
+import { isSet, shown, textOf } from '@/content/fields';
+import type { RecordFields } from '@/content/records';
+import type { ResultsKind, RouteParams } from '@/navigation/routes';
+
 import type { ResultsParams } from './results';
 
 export interface ResultsButtonEntry {

@@ -2,11 +2,11 @@
  * How the results viewer reads a list of result rows: which rows a category tab keeps,
  * whether they show as winners or as a table, and the table's titles and cells.
  */
-import { isObject, isQualified, isSet, listOf, shown } from '../../content/fields';
-import type { RecordFields } from '../../content/records';
+import { isObject, isQualified, isSet, listOf, shown } from '@/content/fields';
+import type { RecordFields } from '@/content/records';
 
 // The results tabs are the results route's own, and so are named with the routes.
-export { resultCategories, type ResultCategory } from '../../navigation/routes';
+export { resultCategories, type ResultCategory } from '@/navigation/routes';
 
 /** The parameters every results tab reads, as the results route was opened with them. */
 export interface ResultsParams {

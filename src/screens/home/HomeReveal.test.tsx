@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { homeConsumers, homeOperations } from '../../content/consumers';
-import { createContentClient } from '../../content/ContentClient';
-import { deferred, fail, fakeContentClient, succeed } from '../../testing/fakeContentClient';
-import { renderApp } from '../../testing/renderApp';
-import { daysAgo, newsItems } from '../../testing/records';
+import { homeConsumers, homeOperations } from '@/content/consumers';
+import { createContentClient } from '@/content/ContentClient';
+import { deferred, fail, fakeContentClient, succeed } from '@/testing/fakeContentClient';
+import { daysAgo, newsItems } from '@/testing/records';
+import { renderApp } from '@/testing/renderApp';
 
 const ongoing = {
   id: 7,

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { AppSettings } from '../../config/AppSettings';
-import { slices } from '../../content/slices';
-import { deferred, fail, fakeContentClient, succeed } from '../../testing/fakeContentClient';
-import { daysAgo, newsItem, newsItems } from '../../testing/records';
-import { createRecordingPushClient } from '../../testing/recordingPushClient';
-import { renderApp } from '../../testing/renderApp';
+import { AppSettings } from '@/config/AppSettings';
+import { slices } from '@/content/slices';
+import { deferred, fail, fakeContentClient, succeed } from '@/testing/fakeContentClient';
+import { createRecordingPushClient } from '@/testing/recordingPushClient';
+import { daysAgo, newsItem, newsItems } from '@/testing/records';
+import { renderApp } from '@/testing/renderApp';
 
 // The sections are stood in for by markers that count how often each is created.
 const mockMounts: string[] = [];

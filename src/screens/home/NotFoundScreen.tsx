@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../../navigation/routes';
-import { NotFoundView } from '../../ui/NotFoundView';
+import type { ScreenProps } from '@/navigation/routes';
+import { NotFoundView } from '@/ui/NotFoundView';
 
 /** An address of no screen: says so, with a way to Home, which lies below it. */
 export function NotFoundScreen({ navigation }: ScreenProps<'NotFound'>) {

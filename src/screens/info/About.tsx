@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../../ui/palette';
-import { fontSizes } from '../../ui/metrics';
-import { ScreenHeading } from '../../ui/ScreenHeading';
-import type { ScreenProps } from '../../navigation/routes';
+import type { ScreenProps } from '@/navigation/routes';
+import { fontSizes } from '@/ui/metrics';
+import { palette } from '@/ui/palette';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 
 /** Larger than a tab's heading: the page has nothing else to show. */
 const HEADING_SIZE = 35;

@@ -1,15 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { composeMail } from '../../platform/mail';
-import { palette } from '../../ui/palette';
-import { fontSizes } from '../../ui/metrics';
-import { Glyph } from '../../ui/Glyph';
-import { ScreenHeading } from '../../ui/ScreenHeading';
-import { PressableCard } from '../../ui/PressableCard';
-import { Tappable } from '../../ui/Tappable';
+import type { ScreenProps } from '@/navigation/routes';
+import { composeMail } from '@/platform/mail';
+import { Glyph } from '@/ui/Glyph';
+import { fontSizes } from '@/ui/metrics';
+import { palette } from '@/ui/palette';
+import { PressableCard } from '@/ui/PressableCard';
+import { ScreenHeading } from '@/ui/ScreenHeading';
+import { Tappable } from '@/ui/Tappable';
+
 import { contactMail } from './mails';
 import { openSocial, socialLinks } from './social';
-import type { ScreenProps } from '../../navigation/routes';
 
 /** A mail to the organisers and their pages on the social networks. */
 export function Contact(_props: ScreenProps<'Contact'>) {

@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { composeMail } from '../../platform/mail';
-import { palette } from '../../ui/palette';
-import { radii } from '../../ui/metrics';
-import { ArrowRow } from '../../ui/ArrowRow';
-import { ScreenHeading } from '../../ui/ScreenHeading';
+import type { ScreenProps } from '@/navigation/routes';
+import { composeMail } from '@/platform/mail';
+import { ArrowRow } from '@/ui/ArrowRow';
+import { radii } from '@/ui/metrics';
+import { palette } from '@/ui/palette';
+import { ScreenHeading } from '@/ui/ScreenHeading';
+
 import { feedbackMail } from './mails';
-import type { ScreenProps } from '../../navigation/routes';
 
 /** A mail for the user's feedback. */
 export function Feedback(_props: ScreenProps<'Feedback'>) {

@@ -2,12 +2,13 @@ import { useScrollToTop } from '@react-navigation/native';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../ui/palette';
-import { fontSizes, radii } from '../../ui/metrics';
-import { ArrowRow } from '../../ui/ArrowRow';
-import { TabScreen } from '../../ui/TabScreen';
-import { useOpenRoute } from '../../navigation/navigate';
-import type { ScreenProps } from '../../navigation/routes';
+import { useOpenRoute } from '@/navigation/navigate';
+import type { ScreenProps } from '@/navigation/routes';
+import { ArrowRow } from '@/ui/ArrowRow';
+import { fontSizes, radii } from '@/ui/metrics';
+import { palette } from '@/ui/palette';
+import { TabScreen } from '@/ui/TabScreen';
+
 import { moreMenu, VERSION_TEXT } from './menu';
 
 /** The More menu: a row per entry, then the version text. */

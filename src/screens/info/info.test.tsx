@@ -3,10 +3,11 @@ import { composeAsync } from 'expo-mail-composer';
 import { openBrowserAsync } from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
-import { AppSettings } from '../../config/AppSettings';
-import { deferred, fakeContentClient } from '../../testing/fakeContentClient';
-import { pressHeaderBack } from '../../testing/headerBars';
-import { renderApp } from '../../testing/renderApp';
+import { AppSettings } from '@/config/AppSettings';
+import { deferred, fakeContentClient } from '@/testing/fakeContentClient';
+import { pressHeaderBack } from '@/testing/headerBars';
+import { renderApp } from '@/testing/renderApp';
+
 import { socialLinks } from './social';
 
 jest.mock('expo-mail-composer', () => ({

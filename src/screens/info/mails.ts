@@ -1,5 +1,5 @@
-import { AppSettings, type Settings } from '../../config/AppSettings';
-import type { Mail } from '../../platform/mailto';
+import { AppSettings, type Settings } from '@/config/AppSettings';
+import type { Mail } from '@/platform/mailto';
 
 type MailSettings = Pick<Settings, 'contactEmail'>;
 

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../navigation/routes';
+import type { RouteName } from '@/navigation/routes';
 
 export interface MenuEntry {
   readonly title: string;

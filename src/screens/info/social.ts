@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { AppSettings, type Settings } from '../../config/AppSettings';
-import { goTo, type LinkPair } from '../../platform/links';
-import { openBrowser } from '../../platform/openBrowser';
-import type { GlyphName } from '../../ui/Glyph';
+import { AppSettings, type Settings } from '@/config/AppSettings';
+import { goTo, type LinkPair } from '@/platform/links';
+import { openBrowser } from '@/platform/openBrowser';
+import type { GlyphName } from '@/ui/Glyph';
 
 export interface SocialLink extends LinkPair {
   readonly label: 'Facebook' | 'Instagram' | 'Twitter';

@@ -1,12 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { palette, veils } from '../../ui/palette';
-import { fontSizes, radii } from '../../ui/metrics';
-import { FieldText } from '../../ui/FieldText';
-import { GradientCard } from '../../ui/GradientCard';
-import { PressableCard } from '../../ui/PressableCard';
-import { acfOf, shown } from '../../content/fields';
-import type { Album } from '../../content/records';
+import { acfOf, shown } from '@/content/fields';
+import type { Album } from '@/content/records';
+import { FieldText } from '@/ui/FieldText';
+import { GradientCard } from '@/ui/GradientCard';
+import { fontSizes, radii } from '@/ui/metrics';
+import { palette, veils } from '@/ui/palette';
+import { PressableCard } from '@/ui/PressableCard';
+
 import { albumCardLabel, photoCountLine } from './albums';
 
 interface AlbumCardProps {

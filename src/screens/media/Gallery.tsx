@@ -2,15 +2,16 @@ import { useScrollToTop } from '@react-navigation/native';
 import { useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { ContentView } from '../../ui/ContentView';
-import { TabScreen } from '../../ui/TabScreen';
-import { albumPath } from '../../content/ContentClient';
-import { acfOf, recordKey } from '../../content/fields';
-import { consumers } from '../../content/consumers';
-import { useContent } from '../../content/useContent';
-import { useOpenRoute } from '../../navigation/navigate';
-import type { ScreenProps } from '../../navigation/routes';
-import type { Album } from '../../content/records';
+import { consumers } from '@/content/consumers';
+import { albumPath } from '@/content/ContentClient';
+import { acfOf, recordKey } from '@/content/fields';
+import type { Album } from '@/content/records';
+import { useContent } from '@/content/useContent';
+import { useOpenRoute } from '@/navigation/navigate';
+import type { ScreenProps } from '@/navigation/routes';
+import { ContentView } from '@/ui/ContentView';
+import { TabScreen } from '@/ui/TabScreen';
+
 import { AlbumCard } from './AlbumCard';
 
 /** The latest albums, one card each; a card opens the album's photos. */

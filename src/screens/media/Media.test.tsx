@@ -6,11 +6,12 @@ import {
   fakeContentClient,
   succeed,
   type FakeContentClient,
-} from '../../testing/fakeContentClient';
-import { renderApp } from '../../testing/renderApp';
-import { copiesOf, pictureAddresses } from '../../testing/pictures';
-import { acfImage, attachment, uploadUrl } from '../../testing/wordpress';
-import { settle } from '../../testing/settle';
+} from '@/testing/fakeContentClient';
+import { copiesOf, pictureAddresses } from '@/testing/pictures';
+import { renderApp } from '@/testing/renderApp';
+import { settle } from '@/testing/settle';
+import { acfImage, attachment, uploadUrl } from '@/testing/wordpress';
+
 import { MAX_PHOTO_BYTES } from './pictureDownload';
 
 /** An album's gallery: whole attachment records, as ACF sends them. */

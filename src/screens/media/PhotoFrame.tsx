@@ -1,9 +1,10 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MissingPicture } from '../../ui/MissingPicture';
-import { FailureBox, failureText } from '../../ui/LoadFailure';
-import { Tappable } from '../../ui/Tappable';
+import { FailureBox, failureText } from '@/ui/LoadFailure';
+import { MissingPicture } from '@/ui/MissingPicture';
+import { Tappable } from '@/ui/Tappable';
+
 import { PHOTO_ASPECT_RATIO } from './albums';
 import { ProgressBar } from './ProgressBar';
 

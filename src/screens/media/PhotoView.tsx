@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import { imageAddressOf } from '../../content/images';
-import { RemoteImage } from '../../ui/RemoteImage';
+import { imageAddressOf } from '@/content/images';
+import { RemoteImage } from '@/ui/RemoteImage';
+
 import {
   DOWNLOAD_DONE,
   DOWNLOAD_FAILED,

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, PixelRatio } from 'react-native';
 
-import { pictureResponse, refusedRead } from '../../testing/pictureResponse';
-import { attachment, uploadUrl } from '../../testing/wordpress';
-import { RemoteImage } from '../../ui/RemoteImage';
-import { MAX_PHOTO_BYTES } from './pictureDownload';
+import { pictureResponse, refusedRead } from '@/testing/pictureResponse';
+import { attachment, uploadUrl } from '@/testing/wordpress';
+import { RemoteImage } from '@/ui/RemoteImage';
+
 import { PhotoView } from './PhotoView.web';
+import { MAX_PHOTO_BYTES } from './pictureDownload';
 
 // The browser's picture element for the ordinary load of a picture that cannot be read.
 jest.mock('../../ui/PictureElement', () => jest.requireActual('../../ui/PictureElement.web'));

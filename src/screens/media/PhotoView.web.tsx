@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { PixelRatio, useWindowDimensions, type View } from 'react-native';
 
-import { LocalPicture, RemoteImage } from '../../ui/RemoteImage';
+import { LocalPicture, RemoteImage } from '@/ui/RemoteImage';
+
+import { photoAddress } from './albums';
+import { createDownloadQueue, photoRank } from './downloadQueue';
 import {
   DOWNLOAD_DONE,
   DOWNLOAD_FAILED,
@@ -13,8 +16,6 @@ import {
   withPercent,
   type DownloadState,
 } from './PhotoFrame';
-import { photoAddress } from './albums';
-import { createDownloadQueue, photoRank } from './downloadQueue';
 import { downloadPicture } from './pictureDownload';
 
 /** The page's photo downloads, whichever album they are of. */

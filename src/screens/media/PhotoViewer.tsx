@@ -10,15 +10,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../../ui/palette';
-import { fontSizes, MIN_TARGET } from '../../ui/metrics';
-import { HiddenHeading } from '../../ui/HiddenHeading';
-import { NotFoundView } from '../../ui/NotFoundView';
-import { Tappable } from '../../ui/Tappable';
-import { wholeNumberOf } from '../../content/fields';
-import { LinkedRecord } from '../../navigation/LinkedRecord';
-import { useOpenRoute, useScreenTitle } from '../../navigation/navigate';
-import type { ScreenProps } from '../../navigation/routes';
+import { wholeNumberOf } from '@/content/fields';
+import { LinkedRecord } from '@/navigation/LinkedRecord';
+import { useOpenRoute, useScreenTitle } from '@/navigation/navigate';
+import type { ScreenProps } from '@/navigation/routes';
+import { HiddenHeading } from '@/ui/HiddenHeading';
+import { fontSizes, MIN_TARGET } from '@/ui/metrics';
+import { NotFoundView } from '@/ui/NotFoundView';
+import { palette } from '@/ui/palette';
+import { Tappable } from '@/ui/Tappable';
+
 import { findAlbum, photosOf } from './albums';
 import { PhotoView } from './PhotoView';
 import { SWIPE_MIN_DISTANCE, stepOf, zoomed, ZOOM_MAX, ZOOM_MIN } from './viewerMoves';

@@ -2,19 +2,20 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../../ui/palette';
-import { COLUMN_MAX_WIDTH, fontSizes, RAIL_MIN_WIDTH } from '../../ui/metrics';
-import { ContentView } from '../../ui/ContentView';
-import { EmptyLine } from '../../ui/EmptyLine';
-import { ScreenHeading } from '../../ui/ScreenHeading';
-import { consumers } from '../../content/consumers';
-import { isSet, shown } from '../../content/fields';
-import type { RecordFields } from '../../content/records';
-import { useContent } from '../../content/useContent';
-import { LinkedRecord } from '../../navigation/LinkedRecord';
-import { idText } from '../../navigation/linking';
-import { useOpenRoute, useScreenTitle } from '../../navigation/navigate';
-import type { ScreenProps } from '../../navigation/routes';
+import { consumers } from '@/content/consumers';
+import { isSet, shown } from '@/content/fields';
+import type { RecordFields } from '@/content/records';
+import { useContent } from '@/content/useContent';
+import { LinkedRecord } from '@/navigation/LinkedRecord';
+import { idText } from '@/navigation/linking';
+import { useOpenRoute, useScreenTitle } from '@/navigation/navigate';
+import type { ScreenProps } from '@/navigation/routes';
+import { ContentView } from '@/ui/ContentView';
+import { EmptyLine } from '@/ui/EmptyLine';
+import { COLUMN_MAX_WIDTH, fontSizes, RAIL_MIN_WIDTH } from '@/ui/metrics';
+import { palette } from '@/ui/palette';
+import { ScreenHeading } from '@/ui/ScreenHeading';
+
 import { findAlbum, photosOf } from './albums';
 import { PhotoView } from './PhotoView';
 

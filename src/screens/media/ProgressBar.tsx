@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../ui/palette';
+import { palette } from '@/ui/palette';
 
 interface ProgressBarProps {
   /** How far the download has come, 0 to 100; none while its size is unknown. */

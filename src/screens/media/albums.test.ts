@@ -1,4 +1,5 @@
-import { attachment, uploadUrl } from '../../testing/wordpress';
+import { attachment, uploadUrl } from '@/testing/wordpress';
+
 import { albumCardLabel, photoAddress, photoCount, photoCountLine, photosOf } from './albums';
 import { withPercent, DOWNLOAD_DONE, type DownloadState } from './PhotoFrame';
 import { contentLength, progressPercent } from './progress';

@@ -1,10 +1,10 @@
 /** What the Media screens read from an album and its photos. */
-import type { ContentClient, Outcome } from '../../content/ContentClient';
-import { isSet, listOf } from '../../content/fields';
-import { titleLabel } from '../../content/labels';
-import type { RecordFields } from '../../content/records';
-import { COLUMN_MAX_WIDTH } from '../../ui/metrics';
-import { pictureAddress } from '../../ui/pictureSource';
+import type { ContentClient, Outcome } from '@/content/ContentClient';
+import { isSet, listOf } from '@/content/fields';
+import { titleLabel } from '@/content/labels';
+import type { RecordFields } from '@/content/records';
+import { COLUMN_MAX_WIDTH } from '@/ui/metrics';
+import { pictureAddress } from '@/ui/pictureSource';
 
 /**
  * The album with id `wanted`, or null when the site has none: a missing album answers with no

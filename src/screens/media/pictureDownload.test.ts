@@ -1,4 +1,5 @@
-import { pictureResponse as response, refusedRead } from '../../testing/pictureResponse';
+import { pictureResponse as response, refusedRead } from '@/testing/pictureResponse';
+
 import { downloadPicture } from './pictureDownload';
 
 async function download(answer: () => Promise<Response>) {

@@ -1,4 +1,5 @@
-import { webAddressOf } from '../../content/images';
+import { webAddressOf } from '@/content/images';
+
 import { contentLength, progressPercent } from './progress';
 
 export type PictureDownload =

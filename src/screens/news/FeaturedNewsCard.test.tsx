@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { veils } from '../../ui/palette';
+import { veils } from '@/ui/palette';
+
 import { FeaturedNewsCard } from './FeaturedNewsCard';
 import { NewsArticle } from './NewsArticle';
 

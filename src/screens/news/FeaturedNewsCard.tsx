@@ -1,16 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import { palette, type VeilStops } from '../../ui/palette';
-import { fontSizes, radii } from '../../ui/metrics';
-import { DashedPair } from '../../ui/DashedPair';
-import { FieldText } from '../../ui/FieldText';
-import { GradientCard } from '../../ui/GradientCard';
-import { paintTimed } from '../../ui/paintTiming';
-import { PressableCard } from '../../ui/PressableCard';
-import { acfOf, recordKey } from '../../content/fields';
-import { newsLabel } from '../../content/labels';
-import type { NewsItem } from '../../content/records';
-import { DayLabelStyle, Today } from '../../dates/dateLabels';
+import { acfOf, recordKey } from '@/content/fields';
+import { newsLabel } from '@/content/labels';
+import type { NewsItem } from '@/content/records';
+import { DayLabelStyle, Today } from '@/dates/dateLabels';
+import { DashedPair } from '@/ui/DashedPair';
+import { FieldText } from '@/ui/FieldText';
+import { GradientCard } from '@/ui/GradientCard';
+import { fontSizes, radii } from '@/ui/metrics';
+import { paintTimed } from '@/ui/paintTiming';
+import { palette, type VeilStops } from '@/ui/palette';
+import { PressableCard } from '@/ui/PressableCard';
+
 import { FEATURED_CARD_HEIGHT } from './featuredPicture';
 import { featuredMetrics } from './newsGrid';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, Share, StyleSheet } from 'react-native';
 
-import { AppSettings } from '../../config/AppSettings';
-import type { NewsItem } from '../../content/records';
-import { fakeContentClient } from '../../testing/fakeContentClient';
-import { newsItem } from '../../testing/records';
-import { renderApp } from '../../testing/renderApp';
+import { AppSettings } from '@/config/AppSettings';
+import type { NewsItem } from '@/content/records';
+import { fakeContentClient } from '@/testing/fakeContentClient';
+import { newsItem } from '@/testing/records';
+import { renderApp } from '@/testing/renderApp';
 
 // Today is 5 March 2020 throughout.
 beforeEach(() => jest.useFakeTimers({ now: new Date(2020, 2, 5, 10) }));

@@ -3,10 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { deferred, fail, fakeContentClient, succeed } from '../../testing/fakeContentClient';
+import { deferred, fail, fakeContentClient, succeed } from '@/testing/fakeContentClient';
+import { daysAgo, newsItem, newsItems } from '@/testing/records';
+import { renderApp } from '@/testing/renderApp';
+
 import { newsListModes } from './newsListModes';
-import { daysAgo, newsItem, newsItems } from '../../testing/records';
-import { renderApp } from '../../testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

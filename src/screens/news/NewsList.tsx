@@ -2,23 +2,24 @@ import { useScrollToTop } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, PixelRatio, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { palette, veils } from '../../ui/palette';
-import { fontSizes, radii } from '../../ui/metrics';
-import { FieldText } from '../../ui/FieldText';
-import { GradientCard } from '../../ui/GradientCard';
-import { rowsOf } from '../../ui/gridRows';
-import { ContentView } from '../../ui/ContentView';
-import { pullToRefresh } from '../../ui/refresh';
-import { RemoteImage } from '../../ui/RemoteImage';
-import { TabScreen } from '../../ui/TabScreen';
-import { PressableCard } from '../../ui/PressableCard';
-import { acfOf, recordKey } from '../../content/fields';
-import { newsLabel } from '../../content/labels';
-import type { NewsItem } from '../../content/records';
-import { useContent } from '../../content/useContent';
-import { DayLabelStyle, Today } from '../../dates/dateLabels';
-import { useOpenRoute } from '../../navigation/navigate';
-import type { ScreenProps } from '../../navigation/routes';
+import { acfOf, recordKey } from '@/content/fields';
+import { newsLabel } from '@/content/labels';
+import type { NewsItem } from '@/content/records';
+import { useContent } from '@/content/useContent';
+import { DayLabelStyle, Today } from '@/dates/dateLabels';
+import { useOpenRoute } from '@/navigation/navigate';
+import type { ScreenProps } from '@/navigation/routes';
+import { ContentView } from '@/ui/ContentView';
+import { FieldText } from '@/ui/FieldText';
+import { GradientCard } from '@/ui/GradientCard';
+import { rowsOf } from '@/ui/gridRows';
+import { fontSizes, radii } from '@/ui/metrics';
+import { palette, veils } from '@/ui/palette';
+import { PressableCard } from '@/ui/PressableCard';
+import { pullToRefresh } from '@/ui/refresh';
+import { RemoteImage } from '@/ui/RemoteImage';
+import { TabScreen } from '@/ui/TabScreen';
+
 import { FeaturedNewsCards } from './FeaturedNewsCard';
 import {
   featuredMetrics,

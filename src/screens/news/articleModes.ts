@@ -1,4 +1,4 @@
-import { DayLabelStyle, type DayLabelStyleName } from '../../dates/dateLabels';
+import { DayLabelStyle, type DayLabelStyleName } from '@/dates/dateLabels';
 
 export type ArticleRoute = 'Single' | 'IntSingle';
 

@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AppSettings } from '../../config/AppSettings';
-import { fakeContentClient } from '../../testing/fakeContentClient';
-import { newsItem } from '../../testing/records';
-import { renderApp } from '../../testing/renderApp';
-import type { ShareOutcome } from './shareLink';
+import { AppSettings } from '@/config/AppSettings';
+import { fakeContentClient } from '@/testing/fakeContentClient';
+import { newsItem } from '@/testing/records';
+import { renderApp } from '@/testing/renderApp';
+
 import { shareArticle } from './share';
+import type { ShareOutcome } from './shareLink';
 import { COPIED, NOTICE_MS } from './useShareControl';
 
 // What the share ends in is the browser's; here each case sets it.

@@ -2,9 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { veils } from '../../ui/palette';
-import { pictureAddresses } from '../../testing/pictures';
-import { acfImage, uploadUrl } from '../../testing/wordpress';
+import { pictureAddresses } from '@/testing/pictures';
+import { acfImage, uploadUrl } from '@/testing/wordpress';
+import { veils } from '@/ui/palette';
+
 import { FeaturedNewsCard } from './FeaturedNewsCard';
 import { featuredPictureAddress } from './featuredPicture';
 

@@ -1,5 +1,5 @@
-import { acfOf } from '../../content/fields';
-import { pictureAddress } from '../../ui/pictureSource';
+import { acfOf } from '@/content/fields';
+import { pictureAddress } from '@/ui/pictureSource';
 
 /** The featured card's height; it is as wide as the news column. */
 export const FEATURED_CARD_HEIGHT = 250;

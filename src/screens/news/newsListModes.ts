@@ -1,5 +1,5 @@
-import { veils, type VeilStops } from '../../ui/palette';
-import { consumers } from '../../content/consumers';
+import { consumers } from '@/content/consumers';
+import { veils, type VeilStops } from '@/ui/palette';
 
 export type NewsListRoute = 'Updates' | 'International';
 

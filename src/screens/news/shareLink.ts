@@ -1,5 +1,5 @@
-import { acfOf, recordId, shown } from '../../content/fields';
-import type { NewsItem } from '../../content/records';
+import { acfOf, recordId, shown } from '@/content/fields';
+import type { NewsItem } from '@/content/records';
 
 /** What a share control hands to the platform: the share title and the article's link. */
 export interface ShareRequest {

@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette, veils } from '../../../ui/palette';
-import { fontSizes, radii } from '../../../ui/metrics';
-import { FieldText } from '../../../ui/FieldText';
-import { GradientCard } from '../../../ui/GradientCard';
-import { PressableCard } from '../../../ui/PressableCard';
-import { albumPath } from '../../../content/ContentClient';
-import { acfOf } from '../../../content/fields';
-import type { Album } from '../../../content/records';
-import { useOpenRoute } from '../../../navigation/navigate';
-import { albumLabel } from '../../../content/labels';
+import { albumPath } from '@/content/ContentClient';
+import { acfOf } from '@/content/fields';
+import { albumLabel } from '@/content/labels';
+import type { Album } from '@/content/records';
+import { useOpenRoute } from '@/navigation/navigate';
+import { FieldText } from '@/ui/FieldText';
+import { GradientCard } from '@/ui/GradientCard';
+import { fontSizes, radii } from '@/ui/metrics';
+import { palette, veils } from '@/ui/palette';
+import { PressableCard } from '@/ui/PressableCard';
+
 import { RecordStrip } from './RecordStrip';
 
 /** One album: its cover darkened by the veil and a backdrop, the title in capitals. */

@@ -1,12 +1,12 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ContentView } from '../../../ui/ContentView';
-import { RemoteImage } from '../../../ui/RemoteImage';
-import { radii } from '../../../ui/metrics';
-import { imageAddressOf, imageOf } from '../../../content/images';
-import type { RecordFields } from '../../../content/records';
-import { consumers } from '../../../content/consumers';
-import { useContent } from '../../../content/useContent';
+import { consumers } from '@/content/consumers';
+import { imageAddressOf, imageOf } from '@/content/images';
+import type { RecordFields } from '@/content/records';
+import { useContent } from '@/content/useContent';
+import { ContentView } from '@/ui/ContentView';
+import { radii } from '@/ui/metrics';
+import { RemoteImage } from '@/ui/RemoteImage';
 
 export type BannerSlot = 'banner_one' | 'banner_two';
 

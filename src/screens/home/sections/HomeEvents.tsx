@@ -1,20 +1,21 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { palette } from '../../../ui/palette';
-import { fontSizes, radii } from '../../../ui/metrics';
-import { FieldText } from '../../../ui/FieldText';
-import { FramedBlock } from '../../../ui/FramedBlock';
-import { ContentView } from '../../../ui/ContentView';
-import { RemoteImage } from '../../../ui/RemoteImage';
-import { SectionSurface } from '../../../ui/SectionSurface';
-import { PressableCard } from '../../../ui/PressableCard';
-import { acfOf } from '../../../content/fields';
-import type { RallyEvent } from '../../../content/records';
-import { consumers } from '../../../content/consumers';
-import { useContent } from '../../../content/useContent';
-import { MonthBadge } from '../../../dates/dateLabels';
-import { useOpenRoute } from '../../../navigation/navigate';
-import { eventLabel } from '../../../content/labels';
+import { consumers } from '@/content/consumers';
+import { acfOf } from '@/content/fields';
+import { eventLabel } from '@/content/labels';
+import type { RallyEvent } from '@/content/records';
+import { useContent } from '@/content/useContent';
+import { MonthBadge } from '@/dates/dateLabels';
+import { useOpenRoute } from '@/navigation/navigate';
+import { ContentView } from '@/ui/ContentView';
+import { FieldText } from '@/ui/FieldText';
+import { FramedBlock } from '@/ui/FramedBlock';
+import { fontSizes, radii } from '@/ui/metrics';
+import { palette } from '@/ui/palette';
+import { PressableCard } from '@/ui/PressableCard';
+import { RemoteImage } from '@/ui/RemoteImage';
+import { SectionSurface } from '@/ui/SectionSurface';
+
 import { RecordStrip } from './RecordStrip';
 
 /** One event of the strip: picture, month badge and title; the whole card is the target. */

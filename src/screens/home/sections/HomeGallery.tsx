@@ -1,9 +1,10 @@
-import { ContentView } from '../../../ui/ContentView';
-import { radii } from '../../../ui/metrics';
-import { SectionSurface } from '../../../ui/SectionSurface';
-import { consumers } from '../../../content/consumers';
-import { useContent } from '../../../content/useContent';
-import { useOpenRoute } from '../../../navigation/navigate';
+import { consumers } from '@/content/consumers';
+import { useContent } from '@/content/useContent';
+import { useOpenRoute } from '@/navigation/navigate';
+import { ContentView } from '@/ui/ContentView';
+import { radii } from '@/ui/metrics';
+import { SectionSurface } from '@/ui/SectionSurface';
+
 import { AlbumCarousel } from './AlbumCarousel';
 
 /** The latest albums as a strip of covers, with a link to the Media tab. */

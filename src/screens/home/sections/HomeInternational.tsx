@@ -1,21 +1,21 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../ui/palette';
-import { fontSizes, radii } from '../../../ui/metrics';
-import { FieldText } from '../../../ui/FieldText';
-import { rowsOf } from '../../../ui/gridRows';
-import { RemoteImage } from '../../../ui/RemoteImage';
-import { ContentView } from '../../../ui/ContentView';
-import { SectionSurface } from '../../../ui/SectionSurface';
-import { PressableCard } from '../../../ui/PressableCard';
-import { acfOf, recordKey } from '../../../content/fields';
-import type { NewsItem } from '../../../content/records';
-import { consumers } from '../../../content/consumers';
-import { useContent } from '../../../content/useContent';
-import { DayLabelStyle, Today } from '../../../dates/dateLabels';
-import { useOpenRoute } from '../../../navigation/navigate';
-import { newsLabel } from '../../../content/labels';
+import { consumers } from '@/content/consumers';
+import { acfOf, recordKey } from '@/content/fields';
+import { newsLabel } from '@/content/labels';
+import type { NewsItem } from '@/content/records';
+import { useContent } from '@/content/useContent';
+import { DayLabelStyle, Today } from '@/dates/dateLabels';
+import { useOpenRoute } from '@/navigation/navigate';
+import { ContentView } from '@/ui/ContentView';
+import { FieldText } from '@/ui/FieldText';
+import { rowsOf } from '@/ui/gridRows';
+import { fontSizes, radii } from '@/ui/metrics';
+import { palette } from '@/ui/palette';
+import { PressableCard } from '@/ui/PressableCard';
+import { RemoteImage } from '@/ui/RemoteImage';
+import { SectionSurface } from '@/ui/SectionSurface';
 
 /** One news cell of the grid: picture, day label, title and a line of the description. */
 function Cell({ item, onOpen }: { item: NewsItem; onOpen: () => void }) {

@@ -1,20 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../ui/palette';
-import { fontSizes, radii, targetSlop } from '../../../ui/metrics';
-import { DateBadges } from '../../../ui/DateBadges';
-import { FieldText } from '../../../ui/FieldText';
-import { FramedBlock } from '../../../ui/FramedBlock';
-import { Glyph } from '../../../ui/Glyph';
-import { ContentView } from '../../../ui/ContentView';
-import { RemoteImage } from '../../../ui/RemoteImage';
-import { Tappable } from '../../../ui/Tappable';
-import { acfOf, isSet, recordKey } from '../../../content/fields';
-import type { RallyEvent } from '../../../content/records';
-import type { ContentState } from '../../../content/useContent';
-import { EventDayLabel } from '../../../dates/dateLabels';
-import { useOpenRoute } from '../../../navigation/navigate';
-import { eventLabel } from '../../../content/labels';
+import { acfOf, isSet, recordKey } from '@/content/fields';
+import { eventLabel } from '@/content/labels';
+import type { RallyEvent } from '@/content/records';
+import type { ContentState } from '@/content/useContent';
+import { EventDayLabel } from '@/dates/dateLabels';
+import { useOpenRoute } from '@/navigation/navigate';
+import { ContentView } from '@/ui/ContentView';
+import { DateBadges } from '@/ui/DateBadges';
+import { FieldText } from '@/ui/FieldText';
+import { FramedBlock } from '@/ui/FramedBlock';
+import { Glyph } from '@/ui/Glyph';
+import { fontSizes, radii, targetSlop } from '@/ui/metrics';
+import { palette } from '@/ui/palette';
+import { RemoteImage } from '@/ui/RemoteImage';
+import { Tappable } from '@/ui/Tappable';
 
 /** The card of the running event: picture, title, countdown, dates, place and its link. */
 function OngoingCard({ event, onOpen }: { event: RallyEvent; onOpen: () => void }) {

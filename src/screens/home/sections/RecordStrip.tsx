@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { RAIL_MIN_WIDTH } from '../../../ui/metrics';
-import { recordKey } from '../../../content/fields';
-import type { ContentRecord } from '../../../content/records';
+import { recordKey } from '@/content/fields';
+import type { ContentRecord } from '@/content/records';
+import { RAIL_MIN_WIDTH } from '@/ui/metrics';
 
 /** The room at each end of the strip and between two cards. */
 const INSET = 10;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeContentClient, succeed } from '../../../testing/fakeContentClient';
-import { renderApp } from '../../../testing/renderApp';
+import { fakeContentClient, succeed } from '@/testing/fakeContentClient';
+import { renderApp } from '@/testing/renderApp';
 
 // Every screen but Home is a probe, so that only the sections' taps and the routes they
 // open are under test here.

@@ -3,25 +3,26 @@ import { useLayoutEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { compareForm } from '../../../dates/dateLabels';
+import { consumers } from '@/content/consumers';
+import { createContentClient } from '@/content/ContentClient';
+import { useContent } from '@/content/useContent';
+import { compareForm } from '@/dates/dateLabels';
 import {
   deferred,
   fail,
   fakeContentClient,
   succeed,
   type Operation,
-} from '../../../testing/fakeContentClient';
+} from '@/testing/fakeContentClient';
+import { pictureAddresses } from '@/testing/pictures';
+import { renderSection } from '@/testing/renderApp';
+import { acfImage } from '@/testing/wordpress';
+
 import { HomeBanner } from './HomeBanner';
 import { HomeEvents } from './HomeEvents';
 import { HomeGallery } from './HomeGallery';
 import { HomeInternational } from './HomeInternational';
 import { OngoingEvent } from './OngoingEvent';
-import { pictureAddresses } from '../../../testing/pictures';
-import { acfImage } from '../../../testing/wordpress';
-import { renderSection } from '../../../testing/renderApp';
-import { consumers } from '../../../content/consumers';
-import { createContentClient } from '../../../content/ContentClient';
-import { useContent } from '../../../content/useContent';
 
 /** The ongoing event's card with its request, as Home holds it. */
 function OngoingSection() {
