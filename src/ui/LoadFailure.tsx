@@ -203,11 +203,7 @@ const styles = StyleSheet.create({
   },
   pageButton: { marginTop: 20 },
   box: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 15,

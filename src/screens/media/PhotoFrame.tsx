@@ -99,11 +99,7 @@ export const photoStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   entry: { width: '100%', aspectRatio: PHOTO_ASPECT_RATIO, marginBottom: 10 },
   overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
