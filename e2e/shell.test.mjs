@@ -124,8 +124,11 @@ describe('a screen whose first request failed, shown again', () => {
     await shown(page.getByRole('heading', { name: 'Dustvane' })).waitFor();
     await banner.waitFor({ state: 'hidden' });
 
-    // Home's international section reads the same list: its request goes first.
-    while (count(ALL_UPDATES) < 1) await sleep(50);
+    // Home's international section reads the same list, asked for early: once the section
+    // shows, it has taken that answer, and News's own call is a request of its own. (A press
+    // on News before that takes the early answer, which the fault below never reaches.)
+    await shown(page.getByRole('heading', { name: 'International', exact: true })).waitFor();
+    assert.equal(count(ALL_UPDATES), 1);
     const base = count(ALL_UPDATES);
     server.setFault(ALL_UPDATES, { kind: 'error', status: 500 });
     await selectTab(page, 'News');
