@@ -1,8 +1,7 @@
 // First, so the Home requests are on their way while the rest of the code is evaluated.
-import './src/shell/startHomeRequests';
+import { homeFirstAnswers } from './src/shell/earlyRequests';
 import '@expo/metro-runtime';
 import 'expo';
-
 import { registerApp } from './src/shell/entry';
 
-registerApp();
+registerApp(undefined, undefined, { firstAnswers: homeFirstAnswers });

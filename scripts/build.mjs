@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { writeGlyphFonts } from './glyphFonts.mjs';
-import { writeServiceWorker } from './serviceWorker.mjs';
+import { bundleScript, writeServiceWorker } from './serviceWorker.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
@@ -72,12 +72,22 @@ export async function writeEarlyRequests(outputDir, contentBaseUrl) {
 }
 
 /**
+ * Writes the page's own script that draws Home's first screen before the app has come
+ * (src/web/firstHome.ts), which the page loads as `/first-home.js`.
+ */
+export async function writeFirstHome(outputDir) {
+  const code = await bundleScript(join(root, 'src', 'web', 'firstHome.ts'));
+  await writeFile(join(resolve(root, outputDir), 'first-home.js'), code);
+}
+
+/**
  * What a web build adds to Expo's export for the variables `env`: the page's early requests,
  * the icons, then the service worker that keeps the build's files (the page and the icons
  * included).
  */
 export async function finishWebBuild(outputDir, env = process.env) {
   await writeEarlyRequests(outputDir, contentBaseUrlOf(env));
+  await writeFirstHome(outputDir);
   await copyWebIcons(outputDir);
   await writeServiceWorker(outputDir);
 }

@@ -165,8 +165,9 @@ describe('production web build', { timeout: 240_000 }, () => {
 // and the page's own frame script (0.6) on 221.7 gave 223.2; all of it together: 224.5. The
 // screens' code held as state, fetched again when it fails, and the Events code fetched in
 // idle time (0.6 on 222.5): 225.0. One status per request with the view that draws every
-// state, and the operations written once: 225.7.
-const FIRST_SCREEN_JS_KB = 226;
+// state, and the operations written once: 225.7. The page's own script that draws Home's
+// first screen before the app has come (4.3) and the app's taking of its answers: 230.4.
+const FIRST_SCREEN_JS_KB = 231;
 const FONTS_KB = 8;
 
 /** Every file under `dir`, as paths relative to it. */

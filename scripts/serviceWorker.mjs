@@ -25,6 +25,7 @@ export const KEPT_FILES = [
   'index.html',
   'register-sw.js',
   'frame.js',
+  'first-home.js',
   'manifest.webmanifest',
   'icons/*.png',
   '_expo/static/**/*.{js,css}',
@@ -52,12 +53,38 @@ function typescript() {
   };
 }
 
-/** The worker bundled as one classic script, Workbox's development logging left out. */
-export async function bundleWorker() {
+/** The app's own modules by their place in src/ (`@/ui/…`), as tsconfig's paths name them. */
+function appPaths() {
+  return {
+    name: 'app-paths',
+    async resolveId(source, importer) {
+      if (!source.startsWith('@/')) return null;
+      return this.resolve(join(root, 'src', source.slice(2)), importer, { skipSelf: true });
+    },
+  };
+}
+
+/** A JSON module as its value. */
+function json() {
+  return {
+    name: 'json',
+    transform(code, id) {
+      return id.endsWith('.json') ? { code: `export default ${code};`, map: null } : null;
+    },
+  };
+}
+
+/**
+ * `source` (TypeScript, with the app's modules it imports) bundled as one classic script,
+ * minified, with development-only code left out.
+ */
+export async function bundleScript(source) {
   const bundle = await rollup({
-    input: SOURCE,
+    input: source,
     plugins: [
-      nodeResolve({ extensions: ['.ts', '.mjs', '.js'], browser: true }),
+      appPaths(),
+      nodeResolve({ extensions: ['.ts', '.mjs', '.js', '.json'], browser: true }),
+      json(),
       typescript(),
       replace({ preventAssignment: true, values: { 'process.env.NODE_ENV': '"production"' } }),
     ],
@@ -72,6 +99,9 @@ export async function bundleWorker() {
     await bundle.close();
   }
 }
+
+/** The worker bundled as one classic script, Workbox's development logging left out. */
+export const bundleWorker = () => bundleScript(SOURCE);
 
 /**
  * Writes `sw.js` into the build folder. Resolves with the files it keeps and their total

@@ -46,6 +46,9 @@ export type WebForks = [
   Twins<Drifted<typeof import('./ui/preloadPicture'), typeof import('./ui/preloadPicture.web')>>,
   Twins<Drifted<typeof import('./ui/paintTiming'), typeof import('./ui/paintTiming.web')>>,
   Twins<
+    Drifted<typeof import('./content/pageAnswers'), typeof import('./content/pageAnswers.web')>
+  >,
+  Twins<
     Drifted<
       typeof import('./content/requestCredentials'),
       typeof import('./content/requestCredentials.web')

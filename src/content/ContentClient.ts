@@ -1,40 +1,27 @@
 import { AppSettings } from '@/config/AppSettings';
 
-import paths from './contentPaths.json';
-import { isObject, wholeNumberOf } from './fields';
 import {
-  NO_FIELDS,
-  type Album,
-  type Collection,
-  type ContentRecord,
-  type NewsItem,
-  type RallyEvent,
-  type RecordFields,
+  decodeCollection,
+  decodeRecordFields,
+  failure,
+  kindOf,
+  MAX_ANSWER_BYTES,
+  type Failure,
+  type Outcome,
+} from './answers';
+import paths from './contentPaths.json';
+import { wholeNumberOf } from './fields';
+import { takePageAnswer } from './pageAnswers';
+import type {
+  Album,
+  Collection,
+  ContentRecord,
+  NewsItem,
+  RallyEvent,
+  RecordFields,
 } from './records';
 import { CONTENT_CREDENTIALS } from './requestCredentials';
 import { AnswerTooLargeError, withIdleTimeout, type Fetch } from './timedFetch';
-
-/** What kept an operation from its answer, as a fan is told it. */
-export type FailureKind =
-  /** No answer came: the request could not reach the site, or nothing arrived in time. */
-  | 'unreachable'
-  /** The site answered with an error status (and no answer that could be read). */
-  | 'status'
-  /** The answer could not be read: not JSON, or not of the shape asked for. */
-  | 'unreadable'
-  /** The answer was longer than the app reads (MAX_ANSWER_BYTES). */
-  | 'tooLarge'
-  /** Nothing could be asked: the request has no address (an album without a usable id). */
-  | 'unasked';
-
-/** A failed operation: what it met, and a description of it for the debug log. */
-export type Failure = { readonly ok: false; readonly problem: string } & (
-  | { readonly kind: 'status'; readonly status: number }
-  | { readonly kind: Exclude<FailureKind, 'status'> }
-);
-
-/** Every operation ends with one of these; none of them throws. */
-export type Outcome<T> = { readonly ok: true; readonly value: T } | Failure;
 
 /**
  * Whether asking again may bring the answer: not for an answer too long to read, an address
@@ -52,13 +39,6 @@ export function mayPass(failure: Failure): boolean {
       return true;
   }
 }
-
-/**
- * The longest content answer read, in bytes: a hundred events are about 50 KB, so this is a
- * hundred times the largest answer the app asks for, and what a phone parses and draws at
- * once without freezing. Anything longer is given up as it streams in.
- */
-export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
 
 /** What the content service is asked for; each operation ends with an outcome. */
 export type Operations = {
@@ -115,37 +95,17 @@ export function albumPath(albumId: unknown): string | undefined {
 
 /**
  * The app's fetch for content: a request that receives nothing for the set time, or whose
- * answer runs past MAX_ANSWER_BYTES, is given up and ends as a failure like any other.
+ * answer runs past MAX_ANSWER_BYTES, is given up and ends as a failure like any other. In the
+ * browser, a request the page itself already made (Home's first ones) takes the page's answer.
  */
 export const contentFetch: Fetch = withIdleTimeout(
-  (url, init) => fetch(url, init),
+  (url, init) => takePageAnswer(url, init.signal ?? undefined) ?? fetch(url, init),
   AppSettings.contentTimeoutMs,
   MAX_ANSWER_BYTES,
 );
 
-const ok = <T>(value: T): Outcome<T> => ({ ok: true, value });
-/** A failure that the decoding rules find; `getJson` says what it was. */
-const failure = (problem: string): Failure => ({ ok: false, problem, kind: 'unreadable' });
-
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-export function decodeCollection(body: unknown): Outcome<Collection> {
-  if (!Array.isArray(body)) return failure(`expected a list of records, got ${kindOf(body)}`);
-  // An element that is not an object keeps its position but has no field set.
-  return ok(body.map((element: unknown) => (isObject(element) ? element : NO_FIELDS)));
-}
-
-export function decodeRecordFields(body: unknown): Outcome<RecordFields> {
-  if (!isObject(body)) return failure(`expected a record, got ${kindOf(body)}`);
-  return ok(isObject(body.acf) ? body.acf : NO_FIELDS);
-}
-
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
 type Decode<T> = (body: unknown) => Outcome<T>;
@@ -315,3 +275,12 @@ export function createContentClient(
     },
   };
 }
+
+export {
+  decodeCollection,
+  decodeRecordFields,
+  MAX_ANSWER_BYTES,
+  type Failure,
+  type FailureKind,
+  type Outcome,
+} from './answers';

@@ -5,6 +5,7 @@ import { LogBox, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isSet } from '@/content/fields';
+import { pageDrewHome } from '@/content/pageAnswers';
 import { createReconnects } from '@/content/reconnects';
 import { createPlatformPushClient } from '@/platform/push/platformPushClient';
 import { palette } from '@/ui/palette';
@@ -44,7 +45,9 @@ const pushClient = createPlatformPushClient();
 export function RootView() {
   const [appState, setAppState] = useState<ConnectivityVerdict>('');
   const [metrics] = useState(windowMetrics);
-  const [appCreated, setAppCreated] = useState(false);
+  // A page that drew Home itself is replaced by the whole app at once, never by a frame
+  // without it.
+  const [appCreated, setAppCreated] = useState(pageDrewHome);
 
   // Right after the first render, before it is painted. The app under the banner is created
   // in a render of its own after that, a transition that React draws in short slices: the

@@ -1,4 +1,4 @@
-import { registerApp } from './entry';
+import { registerApp, TAKE_OVER_WAIT_MS } from './entry';
 import { RootView } from './RootView';
 
 function fakeRegistry() {
@@ -18,6 +18,46 @@ describe('entry', () => {
     expect(provider()).toBe(RootView);
     expect(registry.runApplication).toHaveBeenCalledWith('Dustvane', { rootTag: root });
     delete page.document;
+  });
+
+  describe('in the browser, over a page that drew Home itself', () => {
+    const root = { id: 'root' };
+    const page = globalThis as { document?: unknown };
+    beforeEach(() => {
+      page.document = { getElementById: () => root };
+      jest.useFakeTimers();
+    });
+    afterEach(() => {
+      delete page.document;
+      jest.useRealTimers();
+    });
+
+    it("starts once Home's first answers are in, and not before", async () => {
+      const registry = fakeRegistry();
+      let answered: () => void = () => undefined;
+      const firstAnswers = new Promise<void>((resolve) => (answered = resolve));
+      registerApp(registry, 'web', { pageDrew: true, firstAnswers });
+      await jest.advanceTimersByTimeAsync(TAKE_OVER_WAIT_MS / 2);
+      expect(registry.runApplication).not.toHaveBeenCalled();
+      answered();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(registry.runApplication).toHaveBeenCalledWith('Dustvane', { rootTag: root });
+    });
+
+    it('starts after its wait when the answers do not come', async () => {
+      const registry = fakeRegistry();
+      registerApp(registry, 'web', { pageDrew: true, firstAnswers: new Promise(() => undefined) });
+      await jest.advanceTimersByTimeAsync(TAKE_OVER_WAIT_MS - 1);
+      expect(registry.runApplication).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(registry.runApplication).toHaveBeenCalledTimes(1);
+    });
+
+    it('starts at once over a page that drew nothing', () => {
+      const registry = fakeRegistry();
+      registerApp(registry, 'web', { pageDrew: false, firstAnswers: new Promise(() => undefined) });
+      expect(registry.runApplication).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('on the phones, registers the same view for the name the native host starts', () => {

@@ -114,6 +114,33 @@ describe('the Home requests asked for early', () => {
     expect(preload.mock.calls.map(([addressFor]) => addressFor(390, 2))).toStrictEqual(pictures);
   });
 
+  it('settles once the news and the ongoing event are in, before the other sections', async () => {
+    const held: { url: string; answer: (response: Response) => void }[] = [];
+    const { client } = appClient(
+      (url) => new Promise<Response>((answer) => held.push({ url, answer })),
+    );
+    const answer = (url: string, body: string) =>
+      held.find((request) => request.url === url)?.answer(new Response(body));
+    let settled = false;
+    void startHomeRequests(client, jest.fn()).then(() => (settled = true));
+    await settle();
+    answer(at(contentPaths.updates), JSON.stringify([featured]));
+    await settle();
+    expect(settled).toBe(false);
+    // The first of the two events requests is the ongoing event's.
+    answer(at(contentPaths.rallyEvents), '[]');
+    await settle();
+    expect(settled).toBe(true);
+  });
+
+  it.each([
+    ['fails', () => new Error('offline')],
+    ['is not a list', () => '{"code":"rest_no_route"}'],
+  ])('settles at once when the news %s', async (_, answer) => {
+    const { client } = appClient(answer);
+    await expect(startHomeRequests(client, jest.fn())).resolves.toBeUndefined();
+  });
+
   it('still sends the section requests when the picture cannot be asked for', async () => {
     const { sent, client } = appClient(() => JSON.stringify([featured]));
     startHomeRequests(client, () => {

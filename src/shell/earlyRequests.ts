@@ -3,4 +3,5 @@
 import { appContentClient } from './appContentClient';
 import { startHomeRequests } from './homeStart';
 
-startHomeRequests(appContentClient);
+/** Settles once the answers of Home's first screen are in. */
+export const homeFirstAnswers = startHomeRequests(appContentClient);
