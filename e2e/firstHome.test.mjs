@@ -107,10 +107,13 @@ async function regions(page) {
   );
 }
 
-/** The share of the pixels of two screenshots (PNG) that differ, decoded by the browser. */
-async function differingShare(page, first, second) {
+/**
+ * For each region (by name), the largest share of its pixels that differs between `drawn` and
+ * any of `frames` (whole-window PNGs, base64), decoded and compared by the browser of `page`.
+ */
+async function largestChange(page, drawn, frames, areas) {
   return page.evaluate(
-    async ([a, b, tolerance]) => {
+    async ([reference, shots, clips, tolerance]) => {
       const pixels = async (base64) => {
         const bitmap = await createImageBitmap(
           await (await fetch(`data:image/png;base64,${base64}`)).blob(),
@@ -118,23 +121,54 @@ async function differingShare(page, first, second) {
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const context = canvas.getContext('2d');
         context.drawImage(bitmap, 0, 0);
-        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        return { data: context.getImageData(0, 0, bitmap.width, bitmap.height).data, bitmap };
       };
-      const [one, two] = await Promise.all([pixels(a), pixels(b)]);
-      if (one.length !== two.length) return 1;
-      let differing = 0;
-      for (let i = 0; i < one.length; i += 4) {
-        const channel = Math.max(
-          Math.abs(one[i] - two[i]),
-          Math.abs(one[i + 1] - two[i + 1]),
-          Math.abs(one[i + 2] - two[i + 2]),
-        );
-        if (channel > tolerance) differing += 1;
+      const share = (one, two, { x, y, width, height }) => {
+        if (one.bitmap.width !== two.bitmap.width) return 1;
+        let differing = 0;
+        let count = 0;
+        for (let row = Math.ceil(y); row < Math.floor(y + height); row += 1) {
+          for (let column = Math.ceil(x); column < Math.floor(x + width); column += 1) {
+            const i = (row * one.bitmap.width + column) * 4;
+            const channel = Math.max(
+              Math.abs(one.data[i] - two.data[i]),
+              Math.abs(one.data[i + 1] - two.data[i + 1]),
+              Math.abs(one.data[i + 2] - two.data[i + 2]),
+            );
+            if (channel > tolerance) differing += 1;
+            count += 1;
+          }
+        }
+        return differing / count;
+      };
+      const first = await pixels(reference);
+      const largest = Object.fromEntries(Object.keys(clips).map((name) => [name, 0]));
+      for (const shot of shots) {
+        const frame = await pixels(shot);
+        for (const [name, clip] of Object.entries(clips)) {
+          largest[name] = Math.max(largest[name], share(first, frame, clip));
+        }
       }
-      return differing / (one.length / 4);
+      return largest;
     },
-    [first.toString('base64'), second.toString('base64'), CHANNEL_TOLERANCE],
+    [drawn, frames, areas, CHANNEL_TOLERANCE],
   );
+}
+
+/** Records every frame the page paints from now on (whole-window PNGs, base64) until `stop()`. */
+async function recordFrames(page) {
+  const session = await page.context().newCDPSession(page);
+  const frames = [];
+  session.on('Page.screencastFrame', ({ data, sessionId }) => {
+    frames.push(data);
+    session.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
+  });
+  await session.send('Page.startScreencast', { format: 'png' });
+  return async () => {
+    await session.send('Page.stopScreencast');
+    await session.detach();
+    return frames;
+  };
 }
 
 /** The content requests of a log (not the pictures'), in order of their addresses. */
@@ -164,23 +198,27 @@ describe("Home's first screen drawn by the page", () => {
         await assertAccessible(page, "the page's own Home");
 
         const areas = await regions(page);
-        const drawn = {};
-        for (const [name, clip] of Object.entries(areas)) {
-          drawn[name] = await page.screenshot({ clip });
-        }
+        const drawn = (await page.screenshot()).toString('base64');
         const pageTitle = await boxOf(page, '.fh-featured-title');
 
+        // Every frame painted from the app's start until its pictures are in, and after.
+        const stop = await recordFrames(page);
         release();
         await page.getByTestId('home-page').waitFor();
         await picturesIn(page, '[data-testid="home-page"] img[src]');
+        await page.waitForTimeout(300);
+        const frames = [...(await stop()), (await page.screenshot()).toString('base64')];
+        assert.ok(frames.length > 1, 'frames were recorded while the app took over');
         assert.equal(await page.locator('.fh-screen').count(), 0, 'the app drew in its place');
         const appTitle = await boxOf(
           page,
           '[data-testid="home-page"] [elementtiming="first-title"]',
         );
         assert.deepEqual(appTitle, pageTitle, 'the headline stays where it was drawn');
-        for (const [name, clip] of Object.entries(areas)) {
-          const share = await differingShare(page, drawn[name], await page.screenshot({ clip }));
+        const compare = await context.newPage();
+        const changed = await largestChange(compare, drawn, frames, areas);
+        await compare.close();
+        for (const [name, share] of Object.entries(changed)) {
           assert.ok(share <= PIXEL_SHARE, `${name}: ${(share * 100).toFixed(2)} % of it changed`);
         }
         assert.ok((await page.evaluate(() => window.shifts)) <= 0.05, 'layout shifts');

@@ -104,7 +104,7 @@ describe('Home sections: requests', () => {
     );
   });
 
-  it("the featured card's title is the one view timed by its paint, with the first headline", async () => {
+  it("the featured card's title is the one view timed by its paint, the page's and the app's", async () => {
     const { page, server } = app;
     const [first] = await (await fetch(`${server.url}${HOME_NEWS}`)).json();
     // Element Timing, as the benchmark reads it: the entries already reported are buffered.
@@ -124,10 +124,13 @@ describe('Home sections: requests', () => {
           observer.observe({ type: 'element', buffered: true });
         }),
     );
-    assert.equal(painted.length, 1, JSON.stringify(painted));
-    assert.equal(painted[0].identifier, 'first-title');
-    assert.equal(painted[0].text, first.acf.title);
-    assert.ok(painted[0].renderTime > 0);
+    // The page's own headline, when the page drew Home before the app came (its element is
+    // gone since: the app drew in its place), then the app's.
+    assert.ok(painted.length === 1 || painted.length === 2, JSON.stringify(painted));
+    for (const entry of painted) assert.equal(entry.identifier, 'first-title');
+    const drawn = painted.at(-1);
+    assert.equal(drawn.text, first.acf.title);
+    assert.ok(painted[0].renderTime > 0 && painted[0].renderTime <= drawn.renderTime);
   });
 
   it('a refresh of Home repeats only its own request', async () => {

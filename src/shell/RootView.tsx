@@ -43,7 +43,8 @@ function OfflineBanner() {
 const pushClient = createPlatformPushClient();
 
 export function RootView() {
-  const [appState, setAppState] = useState<ConnectivityVerdict>('');
+  // A page that drew Home has just had its answers: the banner waits for a report there.
+  const [appState, setAppState] = useState<ConnectivityVerdict>(() => pageDrewHome() || '');
   const [metrics] = useState(windowMetrics);
   // A page that drew Home itself is replaced by the whole app at once, never by a frame
   // without it.

@@ -55,14 +55,22 @@ const box = (name: string, ...children: Child[]) => element('div', name, ...chil
 /** A text of the screen; empty texts are left out, as the app leaves them out. */
 const text = (name: string, value: string) => (value === '' ? undefined : box(name, value));
 
-/** A picture box whose image loads at once, at the address the app's view asks for. */
-function picture(name: string, address: string | undefined, alt: string): HTMLElement {
+/**
+ * A picture box whose image loads at once, at the address the app's view asks for; the
+ * first screen's largest (`first`) before anything else.
+ */
+function picture(
+  name: string,
+  address: string | undefined,
+  alt: string,
+  first = false,
+): HTMLElement {
   const frame = box(name);
   if (address !== undefined) {
     const image = document.createElement('img');
     image.alt = alt;
     image.decoding = 'async';
-    image.setAttribute('fetchpriority', 'high');
+    if (first) image.setAttribute('fetchpriority', 'high');
     image.src = address;
     frame.append(image);
   }
@@ -110,7 +118,12 @@ function featuredCard(item: NewsItem, width: number, ratio: number): HTMLElement
       'fh-featured-card',
       box(
         'fh-featured-layer',
-        picture('fh-featured-picture', featuredPictureAddress(item, width, ratio), newsLabel(item)),
+        picture(
+          'fh-featured-picture',
+          featuredPictureAddress(item, width, ratio),
+          newsLabel(item),
+          true,
+        ),
       ),
       box(
         'fh-veil',
@@ -146,6 +159,8 @@ function homeScreen(news: Collection<NewsItem>, events: Collection<RallyEvent>):
   const ratio = window.devicePixelRatio || 1;
   const { featureData, data } = slices.homeNews(news);
   const running = slices.ongoingEvent(events).filter((event) => isSet(acfOf(event).ongoing));
+  // The featured card first: its picture, the largest, is asked for before the event's.
+  const featured = featureData.map((item) => featuredCard(item, width, ratio));
   return box(
     'fh-screen',
     element('h1', 'fh-hidden', 'Dustvane'),
@@ -153,11 +168,7 @@ function homeScreen(news: Collection<NewsItem>, events: Collection<RallyEvent>):
     box(
       'fh-page',
       box('fh-block', ...running.map((event) => ongoingCard(event, width, ratio))),
-      box(
-        'fh-news',
-        ...featureData.map((item) => featuredCard(item, width, ratio)),
-        ...data.map(newsRow),
-      ),
+      box('fh-news', ...featured, ...data.map(newsRow)),
     ),
   );
 }
