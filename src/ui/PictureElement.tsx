@@ -22,6 +22,8 @@ export interface PictureElementProps {
   readonly resizeMode: 'cover' | 'contain';
   /** A picture of the first screen: fetched at once, ahead of the others. */
   readonly eager?: boolean;
+  /** A picture of the first screen, fetched at once (in the browser) at the usual priority. */
+  readonly onFirstScreen?: boolean;
   readonly onLoadStart?: () => void;
   readonly onProgress?: (progress: PictureProgress) => void;
   readonly onLoadEnd?: () => void;

@@ -81,19 +81,35 @@ describe('a picture drawn by the browser', () => {
   });
   afterEach(() => Reflect.deleteProperty(globalThis, 'IntersectionObserver'));
 
-  it('on the first screen is asked for at once, first, and watched for nothing', () => {
-    const onLoadStart = jest.fn();
-    render(
-      <PictureElement uri={URI} alt="Story" resizeMode="cover" eager onLoadStart={onLoadStart} />,
-      onPage,
-    );
-    expect(img().props).toMatchObject({ alt: 'Story', loading: 'eager', fetchPriority: 'high' });
-    // The address goes to the element on the page, never into the render that builds it.
-    expect(img().props.src).toBeUndefined();
-    expect(address()).toBe(URI);
-    expect(watched).toEqual([]);
-    expect(onLoadStart).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['first', { eager: true }, 'high'],
+    ['at the usual priority', { onFirstScreen: true }, 'auto'],
+  ])(
+    'on the first screen is asked for at once, %s, and watched for nothing',
+    (_, when, priority) => {
+      const onLoadStart = jest.fn();
+      render(
+        <PictureElement
+          uri={URI}
+          alt="Story"
+          resizeMode="cover"
+          {...when}
+          onLoadStart={onLoadStart}
+        />,
+        onPage,
+      );
+      expect(img().props).toMatchObject({
+        alt: 'Story',
+        loading: 'eager',
+        fetchPriority: priority,
+      });
+      // The address goes to the element on the page, never into the render that builds it.
+      expect(img().props.src).toBeUndefined();
+      expect(address()).toBe(URI);
+      expect(watched).toEqual([]);
+      expect(onLoadStart).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('away from the screen keeps its alternative text and starts only once it comes near', () => {
     const onLoadStart = jest.fn();

@@ -57,13 +57,15 @@ export function PictureElement({
   style,
   resizeMode,
   eager = false,
+  onFirstScreen = false,
   onLoadStart,
   onLoadEnd,
   onError,
 }: PictureElementProps) {
   const canObserve = typeof IntersectionObserver !== 'undefined';
-  const { frame, near } = useNearScreen(!eager && uri !== undefined);
-  const load = uri !== undefined && mayLoadPicture({ eager, near, canObserve });
+  const atOnce = eager || onFirstScreen;
+  const { frame, near } = useNearScreen(!atOnce && uri !== undefined);
+  const load = uri !== undefined && mayLoadPicture({ eager: atOnce, near, canObserve });
   const { failed, fail } = usePictureFailure(uri);
   const image = useRef<HTMLImageElement>(null);
   // The address is given to the element on the page, never in the render: React builds a
@@ -88,7 +90,7 @@ export function PictureElement({
         <img
           ref={image}
           alt={alt}
-          loading={eager ? 'eager' : 'lazy'}
+          loading={atOnce ? 'eager' : 'lazy'}
           fetchPriority={eager ? 'high' : 'auto'}
           decoding="async"
           draggable={false}

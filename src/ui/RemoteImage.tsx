@@ -27,6 +27,8 @@ interface RemoteImageProps {
   readonly resizeMode?: 'cover' | 'contain';
   /** A picture of the first screen: fetched at once, not when it comes near the screen. */
   readonly eager?: boolean;
+  /** A picture of the first screen: fetched at once, at the usual priority. */
+  readonly onFirstScreen?: boolean;
   /** The download's events, for a view that shows its progress. */
   readonly onLoadStart?: PictureElementProps['onLoadStart'];
   readonly onProgress?: PictureElementProps['onProgress'];
@@ -58,6 +60,7 @@ export function RemoteImage({
   style,
   resizeMode = 'cover',
   eager,
+  onFirstScreen,
   onLoadStart,
   onProgress,
   onLoadEnd,
@@ -71,6 +74,7 @@ export function RemoteImage({
       style={style}
       resizeMode={resizeMode}
       eager={eager}
+      onFirstScreen={onFirstScreen}
       onLoadStart={onLoadStart}
       onProgress={onProgress}
       onLoadEnd={onLoadEnd}

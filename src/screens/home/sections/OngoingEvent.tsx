@@ -22,8 +22,7 @@ function OngoingCard({ event, onOpen }: { event: RallyEvent; onOpen: () => void 
   const countdown = EventDayLabel(acf.date);
   return (
     <View style={styles.card}>
-      {/* At the top of Home: a picture of its first screen. */}
-      <RemoteImage image={acf.image} alt={eventLabel(event)} style={styles.image} eager />
+      <RemoteImage image={acf.image} alt={eventLabel(event)} style={styles.image} onFirstScreen />
       <FramedBlock radius={radii.xl} style={styles.body}>
         <FieldText value={acf.title} style={styles.title} numberOfLines={2} />
         {countdown !== undefined && <Text style={styles.countdown}>{countdown.toUpperCase()}</Text>}
