@@ -145,15 +145,37 @@ function watchBytes(page, contentOrigin) {
   };
 }
 
+/** The weak link of a remote stage: 400 kbit/s each way, 800 ms of latency. */
+export const WEAK_LINK = {
+  offline: false,
+  latency: 800,
+  downloadThroughput: 400_000 / 8,
+  uploadThroughput: 400_000 / 8,
+};
+
 /**
- * One cold load of a page: a new context, the CPU slowed by `rate`, the first title awaited
- * and the window after it. `extras(page, cdp)` runs after the load window, for the app.
+ * One cold load of a page: a new context, the CPU slowed by `rate` (and the network by
+ * `network`, Chromium's network conditions, when given), the first title awaited and the
+ * window after it. `extras(page, cdp)` runs after the load window, for the app.
  */
-export async function measureLoad({ browser, url, title, rate, server, viewport, extras }) {
+export async function measureLoad({
+  browser,
+  url,
+  title,
+  rate,
+  server,
+  viewport,
+  extras,
+  network,
+}) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2.75 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   await page.addInitScript(collector, title);
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));

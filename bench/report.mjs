@@ -135,7 +135,8 @@ export function printTable(summary, rates, lighthouse) {
         ratio(app, plain),
       ]);
     }
-    console.log(`\nCPU ${rate}×, medians (min–max)\n${pad(rows)}`);
+    const heading = rate === 'weak' ? 'Weak link (400 kbit/s, 800 ms), CPU 4×' : `CPU ${rate}×`;
+    console.log(`\n${heading}, medians (min–max)\n${pad(rows)}`);
   }
   if (lighthouse) {
     const rows = [['Lighthouse mobile', 'score', 'LCP, ms', 'TBT, ms', 'CLS']];
@@ -205,6 +206,12 @@ export function checkBudgets(summary, rates, lighthouse) {
     holds: Number.isFinite(value) ? test(value) : undefined,
   });
   const checks = BUDGETS.map(([label, figure, test]) => check(label, figure(medians), test));
+  const weak = (name) => summary[name]?.weak?.firstTitlePaint?.median;
+  if (weak('app') !== undefined) {
+    checks.push(
+      check('weak link: first title paint ≤ 2× plain page', weak('app') / weak('plain'), atMost(2)),
+    );
+  }
   if (lighthouse?.app) {
     for (const [label, figure, test] of LIGHTHOUSE_BUDGETS)
       checks.push(check(label, figure(lighthouse.app), test));

@@ -2,7 +2,9 @@
 // React Navigation app with one list, and a plain-DOM page), all reading the first news list
 // from the local content service, measured in headless Chromium at 1× and 4× CPU.
 //
-//   npm run bench [-- --runs 7] [--rates 1,4] [--lighthouse] [--skip-build] [--out file.json]
+//   npm run bench [-- --runs 7] [--rates 1,4] [--lighthouse] [--weak] [--skip-build] [--out file.json]
+//
+// `--weak` adds loads of the app and the plain page over a weak link (WEAK_LINK) at 4× CPU.
 //
 // Every run is a cold browser context; the three pages take turns run by run, so a noisy
 // moment of the machine falls on all of them. The table gives medians with min–max and
@@ -18,7 +20,7 @@ import { exportPlatform } from '../scripts/build.mjs';
 import { freePort } from '../scripts/freePort.mjs';
 import { startContentServer } from '../server/contentServer.mjs';
 import { startStaticServer } from '../server/staticServer.mjs';
-import { appExtras, measureLoad } from './measure.mjs';
+import { appExtras, measureLoad, WEAK_LINK } from './measure.mjs';
 import { checkBudgets, printBudgets, printTable, summarise } from './report.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -32,6 +34,7 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: process.env.BENCH_RUNS ?? '7' },
     rates: { type: 'string', default: '1,4' },
     lighthouse: { type: 'boolean', default: false },
+    weak: { type: 'boolean', default: false },
     'skip-build': { type: 'boolean', default: false },
     out: { type: 'string' },
   },
@@ -139,6 +142,27 @@ try {
       }
     }
   }
+  if (options.weak) {
+    for (const name of ['app', 'plain']) samples[name].weak = [];
+    for (let run = 0; run < runs; run++) {
+      for (const name of ['app', 'plain']) {
+        const result = await measureLoad({
+          browser,
+          url: sites[name].url,
+          title: firstTitle,
+          rate: 4,
+          server,
+          viewport: VIEWPORT,
+          network: WEAK_LINK,
+        });
+        samples[name].weak.push(result);
+        const paint = result.firstTitlePaint?.toFixed(0) ?? '–';
+        process.stdout.write(
+          `  weak link run ${run + 1}/${runs} ${name}: first title painted ${paint} ms\n`,
+        );
+      }
+    }
+  }
 } finally {
   await browser.close();
 }
@@ -152,8 +176,9 @@ if (options.lighthouse) {
 
 await Promise.all([server.close(), ...Object.values(sites).map((site) => site.close())]);
 
-const summary = summarise(samples, rates);
-printTable(summary, rates, lighthouse);
+const measured = options.weak ? [...rates, 'weak'] : rates;
+const summary = summarise(samples, measured);
+printTable(summary, measured, lighthouse);
 const budgets = checkBudgets(summary, rates, lighthouse);
 printBudgets(budgets);
 console.log(`measured in ${((Date.now() - started) / 1000).toFixed(0)} s, ${runs} runs each`);

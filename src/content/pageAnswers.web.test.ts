@@ -1,7 +1,7 @@
 import { AppSettings } from '@/config/AppSettings';
 
 import { contentFetch } from './ContentClient';
-import { pageDrewHome, takePageAnswer } from './pageAnswers';
+import { afterPageDecided, pageDrewHome, takePageAnswer } from './pageAnswers';
 import { PAGE_HAND_OFF, type PageAnswer, type PageHandOff } from './pageHandOff';
 import { IdleTimeoutError } from './timedFetch';
 
@@ -25,9 +25,11 @@ function pageThatAsked(...urls: string[]) {
     answers.set(url, { response, abort });
     requests.set(url, { answer, abort });
   }
-  const handOff: PageHandOff = { answers, started: false, drawn: false };
+  let decide: () => void = () => undefined;
+  const decided = new Promise<void>((resolve) => (decide = resolve));
+  const handOff: PageHandOff = { answers, started: false, drawn: false, decided };
   page[PAGE_HAND_OFF] = handOff;
-  return { handOff, requests };
+  return { handOff, requests, decide };
 }
 
 afterEach(() => {
@@ -85,5 +87,48 @@ describe("the page's answers", () => {
     const outcome = contentFetch(NEWS, { method: 'GET' });
     requests.get(NEWS)?.answer('[{"id":1}]');
     await expect((await outcome).json()).resolves.toEqual([{ id: 1 }]);
+  });
+
+  describe("the app's start", () => {
+    it('runs at once without a page that draws', () => {
+      const run = jest.fn();
+      afterPageDecided(run, 400);
+      expect(run).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits for the page to decide and for its frame, and runs once', async () => {
+      jest.useFakeTimers();
+      // The browser's frames, every 16 ms.
+      const frames = globalThis as { requestAnimationFrame?: (callback: () => void) => unknown };
+      frames.requestAnimationFrame = (callback) => setTimeout(callback, 16);
+      try {
+        const { decide } = pageThatAsked(NEWS);
+        const run = jest.fn();
+        afterPageDecided(run, 400);
+        await jest.advanceTimersByTimeAsync(200);
+        expect(run).not.toHaveBeenCalled();
+        decide();
+        await jest.advanceTimersByTimeAsync(15);
+        expect(run).not.toHaveBeenCalled();
+        // The frame, then a task after it.
+        await jest.advanceTimersByTimeAsync(2);
+        expect(run).toHaveBeenCalledTimes(1);
+        await jest.advanceTimersByTimeAsync(400);
+        expect(run).toHaveBeenCalledTimes(1);
+      } finally {
+        delete frames.requestAnimationFrame;
+      }
+    });
+
+    it('runs after its wait when the page takes longer', async () => {
+      jest.useFakeTimers();
+      pageThatAsked(NEWS);
+      const run = jest.fn();
+      afterPageDecided(run, 400);
+      await jest.advanceTimersByTimeAsync(399);
+      expect(run).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(run).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -30,6 +30,32 @@ export function takePageAnswer(url: string, signal?: AbortSignal): Promise<Respo
   return answer.response;
 }
 
+/**
+ * Runs the app's code (`run`) once the page has drawn Home's first screen (and the browser has
+ * painted it) or will not draw it, and at the latest after `waitMs`: the page's few steps to
+ * its first screen then never wait behind the app's code, which asks for nothing the page has
+ * not asked for already. Without such a page, at once.
+ */
+export function afterPageDecided(run: () => void, waitMs: number): void {
+  const page = handOff();
+  if (page === undefined || !(page.decided instanceof Promise)) {
+    run();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    run();
+  };
+  const timer = setTimeout(once, waitMs);
+  // After the frame that shows what the page drew: a task queued from the frame's own
+  // callback runs once that frame has been painted.
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(once, 0));
+  page.decided.then(afterPaint, afterPaint);
+}
+
 /** Whether the page drew Home's first screen before the app's code ran. */
 export function pageDrewHome(): boolean {
   return handOff()?.drawn === true;

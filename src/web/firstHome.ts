@@ -202,7 +202,9 @@ async function start(page: PageHandOff): Promise<void> {
   const parts = location.pathname.split('/').filter(Boolean);
   // Only Home's own address shows Home first.
   if (parts.length > 0) return;
-  const page: PageHandOff = { answers: new Map(), started: false, drawn: false };
+  let decide: () => void = () => undefined;
+  const decided = new Promise<void>((resolve) => (decide = resolve));
+  const page: PageHandOff = { answers: new Map(), started: false, drawn: false, decided };
   (window as unknown as Record<string, unknown>)[PAGE_HAND_OFF] = page;
-  void start(page);
+  start(page).then(decide, decide);
 })();
