@@ -21,6 +21,6 @@ export interface PageHandOff {
   started: boolean;
   /** The page drew Home's first screen: the app then draws its own in its first frame. */
   drawn: boolean;
-  /** Settles once the page has drawn Home's first screen, or will not. */
+  /** Settles once the page has drawn Home's first screen with its pictures, or will not. */
   readonly decided: Promise<void>;
 }

@@ -16,6 +16,7 @@ import { slices } from '@/content/slices';
 import { DayLabelStyle, EventDayLabel, MonthBadge, Today } from '@/dates/dateLabels';
 import { featuredPictureAddress } from '@/screens/news/featuredPicture';
 import { pictureAddress } from '@/ui/pictureSource';
+import { preloadPicture } from '@/ui/preloadPicture.web';
 
 import { firstHomeStyle } from './firstHomeStyle';
 
@@ -188,6 +189,11 @@ async function start(page: PageHandOff): Promise<void> {
   const news = await ask(page, addresses.news);
   // A news request that fails stays the only one, as in the app.
   if (news === undefined || page.started) return;
+  // The first screen's largest picture leaves with the events request, as the app sends it.
+  const featured = slices.homeNews(news).featureData[0];
+  if (featured !== undefined) {
+    preloadPicture((width, ratio) => featuredPictureAddress(featured, width, ratio));
+  }
   const events = await ask(page, `${addresses.base}/${contentPaths.rallyEvents}`);
   const screen = document.getElementById('frame-screen');
   if (events === undefined || page.started || screen === null || news.length === 0) return;
@@ -196,6 +202,10 @@ async function start(page: PageHandOff): Promise<void> {
   document.head.append(style);
   screen.replaceChildren(homeScreen(news, events));
   page.drawn = true;
+  // The screen is whole once its pictures are in: the app waits for them (a moment at most),
+  // so the largest paint is the page's own, and the app's first frame takes them from memory.
+  const pictures = Array.from(screen.querySelectorAll('img'), (image) => image.decode());
+  await Promise.allSettled(pictures);
 }
 
 (function () {
