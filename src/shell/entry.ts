@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppDescriptor } from '@/config/AppDescriptor';
@@ -44,6 +45,8 @@ export function registerApp(
   const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, TAKE_OVER_WAIT_MS)));
   void Promise.race([firstAnswers, waited]).then(() => {
     clearTimeout(timer);
-    run();
+    // Drawn in short slices that give way to taps and frames: the page's screen stays until
+    // the app's is whole.
+    startTransition(run);
   });
 }
