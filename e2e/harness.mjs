@@ -64,7 +64,8 @@ export function launchBrowser({ contentPort }) {
  * can hold back its pages (e2e/relay.mjs). Returns the page, the test's own content service
  * (`server`, whose `url` the test itself may call), `contentUrl` (that service's address as
  * the page knows it), the site's `url`, the `relay` and `close`. `serviceWorkers: 'block'`
- * opens a context with no service worker: every visit is then a first one.
+ * opens a context with no service worker: every visit is then a first one. The page is
+ * returned once the app has drawn in place of the page's frame, unless `waitForApp` is false.
  */
 export async function openApp({
   beforeOpen,
@@ -73,6 +74,7 @@ export async function openApp({
   viewport = { width: 420, height: 860 },
   deviceScaleFactor,
   serviceWorkers,
+  waitForApp = true,
 } = {}) {
   const contentUrl = contentAddress();
   const dist = process.env.E2E_DIST;
@@ -100,6 +102,9 @@ export async function openApp({
     page.on('pageerror', (error) => errors.push(error));
     if (beforeOpen) await beforeOpen(server, { page, context, relay });
     await page.goto(url + path);
+    // The page's own frame (and on Home its own first screen) shows until the app's code has
+    // run, which may be after the page's load: the app has drawn once the frame is gone.
+    if (waitForApp) await page.waitForFunction(() => !document.getElementById('frame'));
     return {
       page,
       context,

@@ -45,14 +45,13 @@ function ask(page: PageHandOff, url: string): Promise<Collection | undefined> {
 
 type Child = Node | string | false | undefined;
 
-/** An element of class `name` holding `children`; a text is always set as text. */
-function element(tag: string, name: string, ...children: Child[]): HTMLElement {
-  const node = document.createElement(tag);
+/** A box of class `name` holding `children`; a text is always set as text. */
+function box(name: string, ...children: Child[]): HTMLElement {
+  const node = document.createElement('div');
   node.className = name;
   for (const child of children) if (child !== false && child !== undefined) node.append(child);
   return node;
 }
-const box = (name: string, ...children: Child[]) => element('div', name, ...children);
 /** A text of the screen; empty texts are left out, as the app leaves them out. */
 const text = (name: string, value: string) => (value === '' ? undefined : box(name, value));
 
@@ -164,7 +163,6 @@ function homeScreen(news: Collection<NewsItem>, events: Collection<RallyEvent>):
   const featured = featureData.map((item) => featuredCard(item, width, ratio));
   return box(
     'fh-screen',
-    element('h1', 'fh-hidden', 'Dustvane'),
     box('fh-top', box('fh-refresh', box('fh-refresh-text', 'Refresh'))),
     box(
       'fh-page',

@@ -47,10 +47,6 @@ ${TEXTS.map((name) => `.fh-screen .${name}`).join(', ')} {
   display: block; flex-shrink: 1; min-width: auto; font: ${fontSizes.md}px ${SYSTEM_FONT};
   white-space: pre-wrap; overflow-wrap: break-word; color: ${palette.text};
 }
-.fh-hidden {
-  position: absolute; width: 1px; height: 1px; overflow: hidden; margin: 0; opacity: 0;
-  font-size: ${fontSizes.md}px;
-}
 .fh-screen { flex: 1 1 0%; background-color: ${palette.background}; }
 .fh-screen .fh-top { flex-direction: row; justify-content: flex-end; padding: 8px 5px 0; }
 .fh-screen .fh-refresh {
