@@ -283,7 +283,11 @@ describe("Home's first screen drawn by the page", () => {
         'no dash before a missing place',
       );
       assert.equal(await page.locator('.fh-row-title').textContent(), '7');
-      assert.equal(await page.locator('.fh-row-description').count(), 0);
+      assert.equal(
+        await page.locator('.fh-row-description').textContent(),
+        '',
+        'a list shows nothing',
+      );
       assert.equal(await page.evaluate(() => window.ran), undefined);
     } finally {
       release();

@@ -50,8 +50,9 @@ export function RootView() {
   // without it.
   const [appCreated, setAppCreated] = useState(pageDrewHome);
 
-  // Right after the first render, before it is painted. The app under the banner is created
-  // in a render of its own after that, a transition that React draws in short slices: the
+  // Right after the first render, before it is painted. The app under the banner (unless it
+  // came with that render, over a page that drew Home) is created in a render of its own
+  // after that, a transition that React draws in short slices: the
   // first frame is the banner at once, and a monitor that reports at once (a browser knows
   // whether it is online) has moved the banner before any screen is drawn below it.
   useLayoutEffect(() => {

@@ -12,7 +12,7 @@ import { acfOf, isSet, shown } from '@/content/fields';
 import { eventLabel, newsLabel } from '@/content/labels';
 import { PAGE_HAND_OFF, type PageHandOff } from '@/content/pageHandOff';
 import type { Collection, NewsItem, RallyEvent } from '@/content/records';
-import { slices } from '@/content/slices';
+import { slices, type FeaturedSplit } from '@/content/slices';
 import { DayLabelStyle, EventDayLabel, MonthBadge, Today } from '@/dates/dateLabels';
 import { featuredPictureAddress } from '@/screens/news/featuredPicture';
 import { pictureAddress } from '@/ui/pictureSource';
@@ -52,8 +52,10 @@ function box(name: string, ...children: Child[]): HTMLElement {
   for (const child of children) if (child !== false && child !== undefined) node.append(child);
   return node;
 }
-/** A text of the screen; empty texts are left out, as the app leaves them out. */
-const text = (name: string, value: string) => (value === '' ? undefined : box(name, value));
+/** A text of the screen, drawn even when empty, as the app draws a field's text. */
+const line = (name: string, value: string) => box(`fh-text ${name}`, value);
+/** A text drawn only when it has something to show, as each of a dashed pair's texts is. */
+const partOfPair = (name: string, value: string) => (value === '' ? undefined : line(name, value));
 
 /**
  * A picture box whose image loads at once, at the address the app's view asks for; the
@@ -86,22 +88,22 @@ function ongoingCard(event: RallyEvent, width: number, ratio: number): HTMLEleme
     picture('fh-ongoing-picture', pictureAddress(acf.image, ONGOING_PICTURE, width, ratio), label),
     box(
       'fh-framed',
-      text('fh-event-title', shown(acf.title)),
-      countdown !== undefined && box('fh-countdown', countdown.toUpperCase()),
+      line('fh-event-title', shown(acf.title)),
+      countdown !== undefined && line('fh-countdown', countdown.toUpperCase()),
       box(
         'fh-badges',
         box(
           'fh-badge-row',
-          isSet(acf.display_date) && text('fh-badge fh-display', shown(acf.display_date)),
-          box(
+          isSet(acf.display_date) && line('fh-badge fh-display', shown(acf.display_date)),
+          line(
             `fh-badge fh-month${isSet(acf.display_date) ? '' : ' fh-alone'}`,
             MonthBadge(acf.date).toUpperCase(),
           ),
         ),
       ),
-      text('fh-event-place', shown(acf.location)),
+      line('fh-event-place', shown(acf.location)),
     ),
-    box('fh-link-row', box('fh-link', box('fh-link-text', 'All Updates'), box('fh-arrow'))),
+    box('fh-link-row', box('fh-link', line('fh-link-text', 'All Updates'), box('fh-arrow'))),
   );
 }
 
@@ -109,9 +111,9 @@ function featuredCard(item: NewsItem, width: number, ratio: number): HTMLElement
   const acf = acfOf(item);
   const day = Today(acf.date, DayLabelStyle.LongMonth).toUpperCase();
   const place = shown(acf.location);
-  const title = text('fh-featured-title', shown(acf.title));
+  const title = line('fh-featured-title', shown(acf.title));
   // The headline the benchmark times, under the name the app's own card carries.
-  title?.setAttribute('elementtiming', 'first-title');
+  title.setAttribute('elementtiming', 'first-title');
   return box(
     'fh-featured',
     box(
@@ -129,9 +131,9 @@ function featuredCard(item: NewsItem, width: number, ratio: number): HTMLElement
         'fh-veil',
         box(
           'fh-pair',
-          text('fh-pair-day', day),
-          day !== '' && place !== '' && box('fh-pair-dash', '-'),
-          text('fh-pair-place', place),
+          partOfPair('fh-pair-day', day),
+          day !== '' && place !== '' && line('fh-pair-dash', '-'),
+          partOfPair('fh-pair-place', place),
         ),
         title,
       ),
@@ -145,25 +147,27 @@ function newsRow(item: NewsItem): HTMLElement {
     'fh-row',
     box(
       'fh-row-text',
-      text('fh-row-day', Today(acf.date, DayLabelStyle.LongMonth)),
-      text('fh-row-title', shown(acf.title)),
-      text('fh-row-description', shown(acf.description)),
+      line('fh-row-day', Today(acf.date, DayLabelStyle.LongMonth)),
+      line('fh-row-title', shown(acf.title)),
+      line('fh-row-description', shown(acf.description)),
     ),
     box('fh-arrow fh-row-arrow'),
   );
 }
 
 /** Home's first screen, as the app draws it from the same two answers. */
-function homeScreen(news: Collection<NewsItem>, events: Collection<RallyEvent>): HTMLElement {
+function homeScreen(
+  { featureData, data }: FeaturedSplit<NewsItem>,
+  events: Collection<RallyEvent>,
+): HTMLElement {
   const width = document.documentElement.clientWidth;
   const ratio = window.devicePixelRatio || 1;
-  const { featureData, data } = slices.homeNews(news);
   const running = slices.ongoingEvent(events).filter((event) => isSet(acfOf(event).ongoing));
   // The featured card first: its picture, the largest, is asked for before the event's.
   const featured = featureData.map((item) => featuredCard(item, width, ratio));
   return box(
     'fh-screen',
-    box('fh-top', box('fh-refresh', box('fh-refresh-text', 'Refresh'))),
+    box('fh-top', box('fh-refresh', line('fh-refresh-text', 'Refresh'))),
     box(
       'fh-page',
       box('fh-block', ...running.map((event) => ongoingCard(event, width, ratio))),
@@ -187,8 +191,9 @@ async function start(page: PageHandOff): Promise<void> {
   const news = await ask(page, addresses.news);
   // A news request that fails stays the only one, as in the app.
   if (news === undefined || page.started) return;
+  const split = slices.homeNews(news);
   // The first screen's largest picture leaves with the events request, as the app sends it.
-  const featured = slices.homeNews(news).featureData[0];
+  const featured = split.featureData[0];
   if (featured !== undefined) {
     preloadPicture((width, ratio) => featuredPictureAddress(featured, width, ratio));
   }
@@ -198,7 +203,7 @@ async function start(page: PageHandOff): Promise<void> {
   const style = document.createElement('style');
   style.textContent = firstHomeStyle;
   document.head.append(style);
-  screen.replaceChildren(homeScreen(news, events));
+  screen.replaceChildren(homeScreen(split, events));
   page.drawn = true;
   // The screen is whole once its pictures are in: the app waits for them (a moment at most),
   // so the largest paint is the page's own, and the app's first frame takes them from memory.

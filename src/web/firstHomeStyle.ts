@@ -19,22 +19,6 @@ const lines = (count: number) =>
     ? 'max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; overflow-wrap: normal;'
     : `max-width: 100%; overflow: clip; display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: ${count};`;
 
-const TEXTS = [
-  'fh-refresh-text',
-  'fh-event-title',
-  'fh-countdown',
-  'fh-badge',
-  'fh-event-place',
-  'fh-link-text',
-  'fh-pair-day',
-  'fh-pair-dash',
-  'fh-pair-place',
-  'fh-featured-title',
-  'fh-row-day',
-  'fh-row-title',
-  'fh-row-description',
-];
-
 const fill = 'position: absolute; top: 0; left: 0; right: 0; bottom: 0;';
 
 export const firstHomeStyle = `
@@ -43,7 +27,7 @@ export const firstHomeStyle = `
   flex-shrink: 0; min-width: 0; min-height: 0; margin: 0; padding: 0;
   border: 0 solid ${palette.shadow}; z-index: 0;
 }
-${TEXTS.map((name) => `.fh-screen .${name}`).join(', ')} {
+.fh-screen .fh-text {
   display: block; flex-shrink: 1; min-width: auto; font: ${fontSizes.md}px ${SYSTEM_FONT};
   white-space: pre-wrap; overflow-wrap: break-word; color: ${palette.text};
 }
